@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every address and fixed value of a build. Each can be set by an environment variable when the
+// build is made (for example to point a phone build at the municipality's real servers); the
+// defaults are the sandbox on this machine.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const siteBaseUrl = env('TAVOLIM_SITE_URL', 'http://localhost:5300');
+const appOrigin = env('TAVOLIM_APP_ORIGIN', 'http://localhost:8081');
+
+const config: ExpoConfig = {
+  name: 'Tavolim',
+  slug: 'tavolim',
+  version: '1.0.2',
+  scheme: 'orvane',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#222222',
+  ios: { bundleIdentifier: 'br.gov.corvana.tavolim', buildNumber: '3', supportsTablet: false },
+  android: { package: 'br.gov.corvana.tavolim', versionCode: 3 },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'Tavolim' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-screen-orientation'],
+  extra: {
+    identityBaseUrl: env('TAVOLIM_IDENTITY_URL', 'http://localhost:5100'),
+    apiBaseUrl: env('TAVOLIM_API_URL', 'http://localhost:5200'),
+    siteBaseUrl,
+    helpUrl: env('TAVOLIM_HELP_URL', `${siteBaseUrl}/ajuda`),
+    errorReportUrl: env('TAVOLIM_ERROR_REPORT_URL', `${siteBaseUrl}/reportar-erro`),
+    portalUrl: env(
+      'TAVOLIM_PORTAL_URL',
+      `${siteBaseUrl}/portal/servicos/informacao?t=627&a=642&conteudo=975`,
+    ),
+    institutionalUrl: env('TAVOLIM_INSTITUTIONAL_URL', `${siteBaseUrl}/institucional`),
+    clientId: env('TAVOLIM_CLIENT_ID', 'orvane'),
+    redirectUri: env('TAVOLIM_REDIRECT_URI', 'orvane://oauth/callback'),
+    webRedirectUri: env('TAVOLIM_WEB_REDIRECT_URI', `${appOrigin}/oauth/callback.html`),
+  },
+};
+
+export default config;

@@ -1,0 +1,3 @@
+import { iniciarAplicacao } from './src/main';
+
+void iniciarAplicacao();

@@ -1,0 +1,24 @@
+// Two projects: the app runs under the React Native preset; the sandbox and anything that only
+// needs Node (real HTTP servers, child processes) runs in a plain Node environment.
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-mask-input|color|jwt-decode|@noble/.*|@brazilian-utils/.*))';
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      transformIgnorePatterns: ['node_modules/'],
+    },
+  ],
+};

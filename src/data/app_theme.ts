@@ -1,0 +1,54 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavigationDark, type Theme as NavigationTheme } from '@react-navigation/native';
+
+import { fontes } from './fontes';
+
+/** The application's colours; the one theme serves as both light and dark. */
+export const Cores = {
+  fundoPagina: '#222222',
+  primaria: '#6200EE',
+  primariaVariante: '#3700B3',
+  secundaria: '#03DAC6',
+  secundariaVariante: '#018786',
+  superficie: '#FFFFFF',
+  erro: '#B00020',
+  azul: '#005DFF',
+  cinzaCabecalho: '#3F3F3F',
+} as const;
+
+const paper: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: fontes.paper,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Cores.primaria,
+    primaryContainer: Cores.primariaVariante,
+    secondary: Cores.secundaria,
+    secondaryContainer: Cores.secundariaVariante,
+    surface: Cores.superficie,
+    background: Cores.superficie,
+    error: Cores.erro,
+    onPrimary: '#FFFFFF',
+    onSecondary: '#000000',
+    onSurface: '#000000',
+    onBackground: '#000000',
+    onError: '#FFFFFF',
+  },
+};
+
+const navigation: NavigationTheme = {
+  ...NavigationDark,
+  colors: {
+    ...NavigationDark.colors,
+    primary: Cores.primaria,
+    background: Cores.fundoPagina,
+    card: Cores.fundoPagina,
+    text: '#FFFFFF',
+  },
+  fonts: fontes.navigation,
+};
+
+export const AppTheme = {
+  darkTheme: { paper, navigation },
+} as const;

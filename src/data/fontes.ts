@@ -1,0 +1,28 @@
+import { configureFonts } from 'react-native-paper';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+
+// Custom fonts ignore fontWeight on Android, so each weight is its own family name.
+export const FonteFamilia = {
+  normal: 'Montserrat',
+  negrito: 'Montserrat-Bold',
+} as const;
+
+/** The font files, by the family name each is loaded under. */
+export const arquivosDeFonte = {
+  [FonteFamilia.normal]: Montserrat_400Regular,
+  [FonteFamilia.negrito]: Montserrat_700Bold,
+};
+
+const peso = (fontFamily: string, fontWeight: '400' | '700') => ({ fontFamily, fontWeight });
+
+export const fontes = {
+  paper: configureFonts({ config: { fontFamily: FonteFamilia.normal } }),
+  navigation: {
+    regular: peso(FonteFamilia.normal, '400'),
+    medium: peso(FonteFamilia.normal, '400'),
+    bold: peso(FonteFamilia.negrito, '700'),
+    heavy: peso(FonteFamilia.negrito, '700'),
+  } satisfies NavigationTheme['fonts'],
+};

@@ -1,0 +1,33 @@
+import type { IResponse } from '../interfaces/response';
+import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes } from './json';
+
+/**
+ * The status answer: of every write, of the conditions check, and the form in which any refusal
+ * arrives. A `status` of 200 means success.
+ */
+export class Condicoes implements IResponse {
+  status?: number;
+  /** The reasons of a refusal, in the answer's order; each value is a text or a list of texts. */
+  errors?: Record<string, JsonValue>;
+
+  static fromJson(json: JsonObject): Condicoes {
+    const condicoes = new Condicoes();
+    condicoes.status = inteiro(json, 'status');
+    condicoes.errors = objeto(json, 'errors');
+    return condicoes;
+  }
+
+  toJson(): JsonObject {
+    return semAusentes([
+      ['status', this.status],
+      ['errors', this.errors],
+    ]);
+  }
+
+  /** The first reason as text: the first value of "errors", or the first item of a list. */
+  primeiroErro(): string | undefined {
+    const primeiro = Object.values(this.errors ?? {})[0];
+    const valor = Array.isArray(primeiro) ? primeiro[0] : primeiro;
+    return valor == null ? undefined : String(valor);
+  }
+}

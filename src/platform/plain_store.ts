@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The platform's plain key-value store. Values are kept as JSON so that a boolean comes back as
+ * a boolean and an integer as an integer.
+ */
+export const plainStore = {
+  async read(key: string): Promise<unknown> {
+    const texto = await AsyncStorage.getItem(key);
+    return texto === null ? undefined : JSON.parse(texto);
+  },
+  async write(key: string, value: boolean | number): Promise<void> {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  },
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
+};

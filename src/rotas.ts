@@ -1,0 +1,69 @@
+import type { ComponentType } from 'react';
+
+import type { NomeRota } from './rotas_params';
+import { SplashScreen } from './screens/login/ab01_splash_screen';
+import {
+  BemvindoScreen,
+  CadastroClienteContatoScreen,
+  CadastroClienteEnderecoScreen,
+  CadastroClienteRazaoSocialScreen,
+  CadastroClienteScreen,
+  CondicoesContribuinteScreen,
+  ConfiguracaoAutorizacaoSolicitada,
+  ConfiguracaoCadastroCliente,
+  ConfiguracaoMEIScreen,
+  ConfiguracaoNaoMei,
+  ConfiguracaoRegimeCadastrado,
+  ConfiguracaoRegimeTributacao,
+  ConfiguracaoRegrasAutorizacao,
+  ConfiguracaoSolicitacaoAutorizacao,
+  ConfiguracaoTermoUsoScreen,
+  ConfiguracaoTipoServicoScreen,
+  ConsultaNotaFiscalScreen,
+  DescricaoServicoScreen,
+  EmissaoNotaScreen,
+  InicioConfiguracaoScreen,
+  LoginScreenOAuth,
+  OpcoesMenuConfiguracoesScreen,
+  PrincipalScreen,
+  TipoServicoScreen,
+  ValorServicoScreen,
+  VerificacaoInformacoesScreen,
+} from './screens/telas_pendentes';
+
+export interface Rota {
+  nome: NomeRota;
+  // Screens read their own typed argument from the route; the table itself passes nothing.
+  tela: ComponentType<any>;
+}
+
+/** Every route of the application, in order, with the screen it opens. */
+export const rotas: readonly Rota[] = [
+  { nome: '/', tela: BemvindoScreen },
+  { nome: '/principal', tela: PrincipalScreen },
+  { nome: '/splash', tela: SplashScreen },
+  { nome: '/cadastroCliente', tela: CadastroClienteScreen },
+  { nome: '/cadastroEnderecoCliente', tela: CadastroClienteEnderecoScreen },
+  { nome: '/cadastroContatoCliente', tela: CadastroClienteContatoScreen },
+  { nome: '/inicioConfiguracao', tela: InicioConfiguracaoScreen },
+  { nome: '/configuracaoCadastroCliente', tela: ConfiguracaoCadastroCliente },
+  { nome: '/configuracaoMei', tela: ConfiguracaoMEIScreen },
+  { nome: '/ConfiguracaoNaoMei', tela: ConfiguracaoNaoMei },
+  { nome: '/configuracaoRegimeTributacao', tela: ConfiguracaoRegimeTributacao },
+  { nome: '/ConfiguracaoSolicitacaoAutorizacao', tela: ConfiguracaoSolicitacaoAutorizacao },
+  { nome: '/ConfiguracaoAutorizacaoSolicitada', tela: ConfiguracaoAutorizacaoSolicitada },
+  { nome: '/configuracaoTermoUso', tela: ConfiguracaoTermoUsoScreen },
+  { nome: '/ConfiguracaoRegimeCadastrado', tela: ConfiguracaoRegimeCadastrado },
+  { nome: '/configuracaoRegrasAutorizacao', tela: ConfiguracaoRegrasAutorizacao },
+  { nome: '/condicoes', tela: CondicoesContribuinteScreen },
+  { nome: '/escolhaTipoServico', tela: TipoServicoScreen },
+  { nome: '/valorServico', tela: ValorServicoScreen },
+  { nome: '/descricaoServico', tela: DescricaoServicoScreen },
+  { nome: '/verificacaoInformacoes', tela: VerificacaoInformacoesScreen },
+  { nome: '/emissaoNota', tela: EmissaoNotaScreen },
+  { nome: '/consultaNFE', tela: ConsultaNotaFiscalScreen },
+  { nome: '/configuracaoEscolhaTipoServico', tela: ConfiguracaoTipoServicoScreen },
+  { nome: '/loginOAuth', tela: LoginScreenOAuth },
+  { nome: '/opcoesMenuConfiguracoes', tela: OpcoesMenuConfiguracoesScreen },
+  { nome: '/cadastroClienteRazaoSocial', tela: CadastroClienteRazaoSocialScreen },
+];

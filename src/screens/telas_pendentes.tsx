@@ -1,0 +1,213 @@
+import { CabecalhoTipo } from '../enums/cabecalho_enum';
+import { telaPendente } from './tela_pendente';
+
+// Screens that later work builds. Each opens a placeholder with its header settings until its
+// own file replaces the export here.
+
+export const BemvindoScreen = telaPendente('/', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: false,
+  backLeavesFlow: false,
+  closeExitsApp: true,
+  showHome: false,
+});
+
+export const PrincipalScreen = telaPendente('/principal', {
+  tipo: CabecalhoTipo.PRINCIPAL,
+  showBack: false,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const CadastroClienteScreen = telaPendente('/cadastroCliente', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const CadastroClienteEnderecoScreen = telaPendente('/cadastroEnderecoCliente', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const CadastroClienteContatoScreen = telaPendente('/cadastroContatoCliente', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const InicioConfiguracaoScreen = telaPendente('/inicioConfiguracao', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoCadastroCliente = telaPendente('/configuracaoCadastroCliente', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoMEIScreen = telaPendente('/configuracaoMei', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoNaoMei = telaPendente('/ConfiguracaoNaoMei', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoRegimeTributacao = telaPendente('/configuracaoRegimeTributacao', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoSolicitacaoAutorizacao = telaPendente('/ConfiguracaoSolicitacaoAutorizacao', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: false,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoAutorizacaoSolicitada = telaPendente('/ConfiguracaoAutorizacaoSolicitada', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoTermoUsoScreen = telaPendente('/configuracaoTermoUso', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoRegimeCadastrado = telaPendente('/ConfiguracaoRegimeCadastrado', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const ConfiguracaoRegrasAutorizacao = telaPendente('/configuracaoRegrasAutorizacao', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const CondicoesContribuinteScreen = telaPendente('/condicoes', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const TipoServicoScreen = telaPendente('/escolhaTipoServico', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const ValorServicoScreen = telaPendente('/valorServico', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const DescricaoServicoScreen = telaPendente('/descricaoServico', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const VerificacaoInformacoesScreen = telaPendente('/verificacaoInformacoes', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const ConsultaNotaFiscalScreen = telaPendente('/consultaNFE', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const ConfiguracaoTipoServicoScreen = telaPendente('/configuracaoEscolhaTipoServico', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const LoginScreenOAuth = telaPendente('/loginOAuth', {
+  tipo: CabecalhoTipo.ESCURO,
+  showBack: false,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const OpcoesMenuConfiguracoesScreen = telaPendente('/opcoesMenuConfiguracoes', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const CadastroClienteRazaoSocialScreen = telaPendente('/cadastroClienteRazaoSocial', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});

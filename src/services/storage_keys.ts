@@ -1,0 +1,20 @@
+/** Every key the application keeps on the device. */
+export const StorageKeys = {
+  /** Plain, boolean: the welcome pages were passed on this device; only its presence matters. */
+  primeiraVez: 'primeiraVez',
+  /** Plain, boolean: a sign-in completed and no sign-out followed. */
+  logado: 'logado',
+  /** Secure, JWT: bearer token for the invoice API server. */
+  accessToken: 'access_token',
+  /** Secure: obtains a new access token. */
+  refreshToken: 'refresh_token',
+  /** Secure: this installation's audit token, sent as "E-Tag"; kept across sign-outs. */
+  auditToken: 'audit_token',
+} as const;
+
+/** Plain, integer: the configuration step the company last completed on this device. */
+export const trackerScreenKey = (cnpj: string): string => `trackerScreen|${cnpj}`;
+
+/** Plain, boolean: whether the company still has to accept the terms of use. */
+export const termoUsoNovoKey = (cnpjNumerico: number | string): string =>
+  `termoUsoNovo|${cnpjNumerico}`;

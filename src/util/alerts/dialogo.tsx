@@ -1,0 +1,83 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+interface Pedido {
+  id: number;
+  conteudo: (fechar: (valor: unknown) => void) => ReactNode;
+  dispensavel: boolean;
+  aoDispensar: unknown;
+  fechar: (valor: unknown) => void;
+  estilo?: object;
+}
+
+export interface OpcoesDialogo<T> {
+  /** Builds the dialog's content; `fechar` closes it with a result. */
+  conteudo: (fechar: (valor: T) => void) => ReactNode;
+  /** Whether a tap outside closes it. The back key always closes it. */
+  dispensavel: boolean;
+  /** The result when it is closed by a tap outside or by the back key. */
+  aoDispensar: T;
+  estilo?: object;
+}
+
+let proximoId = 0;
+let pedidos: Pedido[] = [];
+const ouvintes = new Set<(lista: Pedido[]) => void>();
+
+const publicar = (lista: Pedido[]) => {
+  pedidos = lista;
+  ouvintes.forEach((ouvinte) => ouvinte(lista));
+};
+
+/** Opens a dialog over the current screen and resolves with the result it is closed with. */
+export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const id = ++proximoId;
+    const fechar = (valor: unknown) => {
+      if (!pedidos.some((p) => p.id === id)) return;
+      publicar(pedidos.filter((p) => p.id !== id));
+      resolve(valor as T);
+    };
+    publicar([
+      ...pedidos,
+      {
+        id,
+        conteudo: opcoes.conteudo as Pedido['conteudo'],
+        dispensavel: opcoes.dispensavel,
+        aoDispensar: opcoes.aoDispensar,
+        fechar,
+        estilo: opcoes.estilo,
+      },
+    ]);
+  });
+}
+
+/** Closes every open dialog; used when a new page replaces the whole stack. */
+export function fecharDialogos(): void {
+  [...pedidos].forEach((p) => p.fechar(p.aoDispensar));
+}
+
+/** Where dialogs are shown; mounted once by the application root. */
+export function DialogoHost() {
+  const [lista, setLista] = useState(pedidos);
+  useEffect(() => {
+    ouvintes.add(setLista);
+    return () => void ouvintes.delete(setLista);
+  }, []);
+  return (
+    <Portal>
+      {lista.map((p) => (
+        <Dialog
+          key={p.id}
+          visible
+          dismissable={p.dispensavel}
+          dismissableBackButton
+          onDismiss={() => p.fechar(p.aoDispensar)}
+          style={p.estilo}
+        >
+          {p.conteudo(p.fechar)}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}

@@ -1,0 +1,60 @@
+export interface Restricoes {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export type Orientacao = 'portrait' | 'landscape';
+
+/**
+ * Screen metrics in logical pixels; screens size their texts and images with these values.
+ * Recomputed whenever the application root is laid out.
+ */
+export class SizeConfig {
+  static screenWidth = 0;
+  static screenHeight = 0;
+  private static _blockWidth = 0;
+  private static _blockHeight = 0;
+  static textMultiplier = 0;
+  static imageSizeMultiplier = 0;
+  static heightMultiplier = 0;
+  static widthMultiplier = 0;
+  static fonteTitulo = 0;
+  static fonteTamanhoDuplo = 0;
+  static fonteBotaoGrande = 0;
+  static fonteNormal = 0;
+  static fonteLabel = 0;
+  static fonteDetalhes = 0;
+  static fonteLabelPequeno = 0;
+  /** `fonteNormal` and `fonteLabel` of a screen 683.4285714285714 high, for fixed-size texts. */
+  static readonly fonteNormalFixa = 15.718857142857143;
+  static readonly fonteLabelFixa = 13.668571428571429;
+
+  static init(constraints: Restricoes, orientation: Orientacao): void {
+    const retrato = orientation === 'portrait';
+    SizeConfig.screenWidth = retrato ? constraints.maxWidth : constraints.maxHeight;
+    SizeConfig.screenHeight = retrato ? constraints.maxHeight : constraints.maxWidth;
+    const bw = SizeConfig.screenWidth / 100;
+    const bh = SizeConfig.screenHeight / 100;
+    SizeConfig._blockWidth = bw;
+    SizeConfig._blockHeight = bh;
+    SizeConfig.textMultiplier = bh;
+    SizeConfig.heightMultiplier = bh;
+    SizeConfig.imageSizeMultiplier = bw;
+    SizeConfig.widthMultiplier = bw;
+    SizeConfig.fonteTitulo = 3.6 * bh;
+    SizeConfig.fonteTamanhoDuplo = 3.0 * bh;
+    SizeConfig.fonteBotaoGrande = 2.7 * bh;
+    SizeConfig.fonteNormal = 2.3 * bh;
+    SizeConfig.fonteLabel = 2.0 * bh;
+    SizeConfig.fonteDetalhes = 1.7 * bh;
+    SizeConfig.fonteLabelPequeno = 1.6 * bh;
+  }
+
+  static get blockWidth(): number {
+    return SizeConfig._blockWidth;
+  }
+
+  static get blockHeight(): number {
+    return SizeConfig._blockHeight;
+  }
+}
