@@ -21,3 +21,10 @@ jest.mock('expo-secure-store', () => {
     __valores: valores,
   };
 });
+
+// Requests in tests reach real servers (the sandbox, or a small server of the test).
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  writable: true,
+  value: (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch,
+});

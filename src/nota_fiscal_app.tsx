@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,22 +39,25 @@ function useRotaInicial(): NomeRota | undefined {
   return rota;
 }
 
+/**
+ * The root fills the window, so its constraints are the window's size; the metrics are
+ * recomputed before anything beneath reads them, at every layout pass.
+ */
+function useMetricas(): void {
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ maxWidth: width, maxHeight: height }, height >= width ? 'portrait' : 'landscape');
+}
+
 /** The application root: metrics, shared holders, splash while starting, then the navigator. */
 export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
   const holders = useMemo(() => dados ?? criarHolders(), [dados]);
   const rotaInicial = useRotaInicial();
   const [fontesProntas, erroFontes] = useFonts(arquivosDeFonte);
-  const [, setMedida] = useState(0);
+  useMetricas();
 
   useEffect(() => {
     void travarRetrato().catch(() => undefined);
   }, []);
-
-  const aoMedir = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const orientacao = layout.height >= layout.width ? 'portrait' : 'landscape';
-    SizeConfig.init({ maxWidth: layout.width, maxHeight: layout.height }, orientacao);
-    setMedida((n) => n + 1);
-  };
 
   const pronto = rotaInicial !== undefined && (fontesProntas || erroFontes !== null);
 
@@ -62,9 +65,9 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
     <SafeAreaProvider>
       <HoldersProvider holders={holders}>
         <PaperProvider theme={AppTheme.darkTheme.paper}>
-          <View style={styles.raiz} onLayout={aoMedir}>
+          <View style={styles.raiz}>
             <LiberaFoco>
-              {pronto && SizeConfig.screenHeight > 0 ? (
+              {pronto ? (
                 <Navegador rotaInicial={rotaInicial} />
               ) : (
                 <SplashScreen />
