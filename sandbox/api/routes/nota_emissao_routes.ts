@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { servicosDe, type EmpresaRow } from '../../db/empresas_store';
+import { toStoredTime } from '../../db/local_time';
+import { issueNota, type NewNota, type TakerKind } from '../../db/notas_store';
+import { findTomador, type TomadorRow } from '../../db/tomadores_store';
+import type { Db } from '../../db/database';
+import type { ApiDeps } from '../api_deps';
+import { FieldErrors, isJsonObject, objectBody, optionalText, requiredText, type JsonObject } from '../body_fields';
+import { ownCompanyByCcm, principalOf } from '../company_access';
+import { CNPJ, CPF, isValidDocument } from '../documents';
+import type { ErrorMap } from '../problem';
+
+type Tomador = NewNota['tomador'];
+
+const MAX_CENTS = 100_000_000_000;
+
+function valueInCents(value: unknown, errors: FieldErrors): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    errors.add('valor', 'O valor dos serviços deve ser maior que zero.');
+    return 0;
+  }
+  const cents = Math.round(value * 100);
+  if (Math.abs(cents - value * 100) > 1e-6) errors.add('valor', 'O valor dos serviços deve ter no máximo duas casas decimais.');
+  if (cents > MAX_CENTS) errors.add('valor', 'O valor dos serviços é maior que o permitido.');
+  return cents;
+}
+
+function service(db: Db, empresa: EmpresaRow, value: unknown, errors: FieldErrors) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    errors.add('atividade', 'Informe o código do serviço.');
+    return undefined;
+  }
+  const found = servicosDe(db, empresa.cnpj).find((s) => s.codigo === value);
+  if (!found) errors.add('atividade', 'Serviço não prestado pelo contribuinte.');
+  return found;
+}
+
+function takerDocument(taker: JsonObject, errors: FieldErrors): { tipo: TakerKind; documento: string } {
+  const has = (field: string) => taker[field] !== null && taker[field] !== undefined && taker[field] !== '';
+  if (has('cpf') && has('cnpj')) {
+    errors.add('tomador', 'Informe o CPF ou o CNPJ do tomador, não os dois.');
+    return { tipo: 0, documento: '' };
+  }
+  if (has('cpf')) {
+    if (!isValidDocument(CPF, taker.cpf)) errors.add('tomador.cpf', 'CPF do tomador inválido.');
+    return { tipo: CPF, documento: String(taker.cpf) };
+  }
+  if (has('cnpj')) {
+    if (!isValidDocument(CNPJ, taker.cnpj)) errors.add('tomador.cnpj', 'CNPJ do tomador inválido.');
+    return { tipo: CNPJ, documento: String(taker.cnpj) };
+  }
+  return { tipo: 0, documento: '' };
+}
+
+function refusalOf(registered: TomadorRow | undefined, errors: FieldErrors): void {
+  if (!registered?.recusa) return;
+  for (const [field, message] of Object.entries(JSON.parse(registered.recusa) as ErrorMap)) {
+    errors.add(`tomador.${field}`, Array.isArray(message) ? message.join(' ') : message);
+  }
+}
+
+/**
+ * The taker as sent. A registered taker sent without any address (as the app does for one whose
+ * data it may not change) keeps the register's name and address on the invoice.
+ */
+function readTaker(db: Db, value: unknown, errors: FieldErrors): Tomador {
+  if (!isJsonObject(value)) errors.add('tomador', 'Informe o tomador.');
+  const taker = isJsonObject(value) ? value : {};
+  const { tipo, documento } = takerDocument(taker, errors);
+  const registered = tipo === 0 ? undefined : findTomador(db, documento);
+  refusalOf(registered, errors);
+  const text = (field: string, max: number) => optionalText(taker, field, errors, max, `tomador.${field}`)?.trim() ?? null;
+  const sent = { email: text('email', 120), cep: text('cep', 9), logradouro: text('logradouro', 120), numero: text('numero', 20), complemento: text('complemento', 60) };
+  const noAddress = Object.values(sent).every((v) => v === null);
+  return {
+    tipo,
+    documento,
+    nome: text('nome', 150) || registered?.razao_social || '',
+    ...(noAddress && registered
+      ? { email: registered.email, cep: registered.cep, logradouro: registered.logradouro, numero: registered.numero, complemento: registered.complemento }
+      : sent),
+  };
+}
+
+function readInvoice(db: Db, empresa: EmpresaRow, body: JsonObject): NewNota {
+  const errors = new FieldErrors();
+  const valorCentavos = valueInCents(body.valor, errors);
+  const servico = service(db, empresa, body.atividade, errors);
+  const discriminacao = requiredText(body, 'discriminacao', errors, { max: 2000, missing: 'Informe a descrição do serviço.' });
+  const tomador = readTaker(db, body.tomador, errors);
+  errors.throwIfAny();
+  return {
+    ccm: empresa.ccm,
+    emitidaEm: toStoredTime(new Date()),
+    valorCentavos,
+    atividade: servico!.codigo,
+    descricaoAtividade: servico!.descricao,
+    discriminacao,
+    tomador,
+  };
+}
+
+export async function notaEmissaoRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+  app.post('/notas/mei', async (request, reply) => {
+    const body = objectBody(request.body);
+    const empresa = ownCompanyByCcm(deps.db, principalOf(request), body.ccm, 'ccm');
+    issueNota(deps.db, readInvoice(deps.db, empresa, body));
+    return reply.code(200).send();
+  });
+}

@@ -1,0 +1,170 @@
+import { statement, type Db } from './database';
+import { containsPattern, searchForm } from './search_text';
+import { newVerificationCode } from './verification_code';
+
+export type TakerKind = 0 | 1 | 2;
+
+export interface NotaRow {
+  id: number;
+  ccm: string;
+  numero: number;
+  verificacao: string;
+  emitida_em: string;
+  valor_centavos: number;
+  atividade: number;
+  descricao_atividade: string;
+  discriminacao: string;
+  tomador_tipo: TakerKind;
+  tomador_documento: string;
+  tomador_nome: string;
+  tomador_email: string | null;
+  tomador_cep: string | null;
+  tomador_logradouro: string | null;
+  tomador_numero: string | null;
+  tomador_complemento: string | null;
+  cancelada_em: string | null;
+}
+
+export interface NewNota {
+  ccm: string;
+  emitidaEm: string;
+  valorCentavos: number;
+  atividade: number;
+  descricaoAtividade: string;
+  discriminacao: string;
+  tomador: {
+    tipo: TakerKind;
+    documento: string;
+    nome: string;
+    email: string | null;
+    cep: string | null;
+    logradouro: string | null;
+    numero: string | null;
+    complemento: string | null;
+  };
+}
+
+export interface NotaFilter {
+  ccm: string;
+  inicio?: string;
+  fim?: string;
+  cancelada?: boolean;
+  nome?: string;
+  documento?: { tipo: 1 | 2; digitos: string };
+}
+
+const INSERT = `INSERT INTO notas (ccm, numero, verificacao, emitida_em, valor_centavos, atividade,
+  descricao_atividade, discriminacao, tomador_tipo, tomador_documento, tomador_nome, tomador_nome_busca,
+  tomador_email, tomador_cep, tomador_logradouro, tomador_numero, tomador_complemento, cancelada_em)
+  VALUES (@ccm, @numero, @verificacao, @emitidaEm, @valorCentavos, @atividade, @descricaoAtividade,
+  @discriminacao, @tipo, @documento, @nome, @nomeBusca, @email, @cep, @logradouro, @numeroEndereco,
+  @complemento, @canceladaEm)`;
+
+/** Inserts an invoice with the given number; the caller makes sure the number is free. */
+export function insertNota(db: Db, nota: NewNota, numero: number, canceladaEm: string | null = null): number {
+  const { tomador } = nota;
+  const result = statement(db, INSERT).run({
+    ccm: nota.ccm,
+    numero,
+    verificacao: newVerificationCode(),
+    emitidaEm: nota.emitidaEm,
+    valorCentavos: nota.valorCentavos,
+    atividade: nota.atividade,
+    descricaoAtividade: nota.descricaoAtividade,
+    discriminacao: nota.discriminacao,
+    tipo: tomador.tipo,
+    documento: tomador.documento,
+    nome: tomador.nome,
+    nomeBusca: searchForm(tomador.nome),
+    email: tomador.email,
+    cep: tomador.cep,
+    logradouro: tomador.logradouro,
+    numeroEndereco: tomador.numero,
+    complemento: tomador.complemento,
+    canceladaEm,
+  });
+  return Number(result.lastInsertRowid);
+}
+
+export function lastNumero(db: Db, ccm: string): number {
+  const row = statement(db, 'SELECT max(numero) AS numero FROM notas WHERE ccm = ?').get(ccm) as { numero: number | null };
+  return row.numero ?? 0;
+}
+
+/** Issues an invoice under the company's next number. */
+export function issueNota(db: Db, nota: NewNota): NotaRow {
+  const issue = db.transaction(() => {
+    const id = insertNota(db, nota, lastNumero(db, nota.ccm) + 1);
+    return statement(db, 'SELECT * FROM notas WHERE id = ?').get(id) as NotaRow;
+  });
+  return issue.immediate();
+}
+
+export function findNota(db: Db, ccm: string, numero: number): NotaRow | undefined {
+  return statement(db, 'SELECT * FROM notas WHERE ccm = ? AND numero = ?').get(ccm, numero) as NotaRow | undefined;
+}
+
+export function cancelNota(db: Db, id: number, canceladaEm: string): boolean {
+  return statement(db, 'UPDATE notas SET cancelada_em = ? WHERE id = ? AND cancelada_em IS NULL').run(canceladaEm, id).changes === 1;
+}
+
+/** The WHERE clause is put together from fixed fragments only; every value is bound. */
+function whereClause(filter: NotaFilter): { sql: string; params: (string | number)[] } {
+  const parts = ['ccm = ?'];
+  const params: (string | number)[] = [filter.ccm];
+  if (filter.inicio !== undefined) {
+    parts.push('emitida_em >= ?');
+    params.push(filter.inicio);
+  }
+  if (filter.fim !== undefined) {
+    parts.push('emitida_em <= ?');
+    params.push(filter.fim);
+  }
+  if (filter.cancelada !== undefined) parts.push(filter.cancelada ? 'cancelada_em IS NOT NULL' : 'cancelada_em IS NULL');
+  if (filter.nome !== undefined) {
+    parts.push("tomador_nome_busca LIKE ? ESCAPE '\\'");
+    params.push(containsPattern(filter.nome));
+  }
+  if (filter.documento !== undefined) {
+    parts.push('tomador_documento = ? AND tomador_tipo = ?');
+    params.push(filter.documento.digitos, filter.documento.tipo);
+  }
+  return { sql: parts.join(' AND '), params };
+}
+
+const NEWEST_FIRST = 'ORDER BY emitida_em DESC, numero DESC';
+
+/** The count from the running totals, when the filter is one they can answer. */
+function runningCount(db: Db, filter: NotaFilter): number | undefined {
+  if (filter.inicio !== undefined || filter.fim !== undefined || filter.nome !== undefined || filter.documento !== undefined) {
+    return undefined;
+  }
+  const row = statement(db, 'SELECT total, canceladas FROM contagem_notas WHERE ccm = ?').get(filter.ccm) as
+    | { total: number; canceladas: number }
+    | undefined;
+  if (!row) return 0;
+  if (filter.cancelada === undefined) return row.total;
+  return filter.cancelada ? row.canceladas : row.total - row.canceladas;
+}
+
+function countNotas(db: Db, filter: NotaFilter, cap: number | undefined): number {
+  const running = runningCount(db, filter);
+  if (running !== undefined) return cap === undefined ? running : Math.min(running, cap);
+  const { sql, params } = whereClause(filter);
+  const capped = cap === undefined ? '' : ` ${NEWEST_FIRST} LIMIT ?`;
+  const capParams = cap === undefined ? [] : [cap];
+  const row = statement(db, `SELECT count(*) AS total FROM (SELECT 1 FROM notas WHERE ${sql}${capped})`).get(...params, ...capParams) as {
+    total: number;
+  };
+  return row.total;
+}
+
+/** Matching invoices, newest first, counting at most `cap` of them when a cap is given. */
+export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; offset: number }, cap?: number) {
+  const total = countNotas(db, filter, cap);
+  const limit = Math.max(0, Math.min(page.limit, total - page.offset));
+  if (limit === 0) return { total, rows: [] as NotaRow[] };
+  const { sql, params } = whereClause(filter);
+  const rows = statement(db, `SELECT * FROM notas WHERE ${sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(...params, limit, page.offset) as NotaRow[];
+  return { total, rows };
+}

@@ -1,0 +1,28 @@
+import { startServers, resetData } from './sandbox_servers';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  if (process.argv.includes('--reset')) resetData(settings.dataDir);
+  const servers = await startServers(settings);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    servers.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`sandbox: could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  console.log(`SANDBOX READY ${JSON.stringify(servers.urls)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`sandbox: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,158 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+// Only Node's own modules here: the app's jest tests and the end-to-end tests import this file.
+
+export interface RunningSandbox {
+  identityUrl: string;
+  apiUrl: string;
+  siteUrl: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+export interface SandboxOptions {
+  /** Access-token lifetime in seconds. */
+  accessTokenTtl?: number;
+  /**
+   * Further settings; SANDBOX_* given here win over those the helper picks. The caller's own
+   * SANDBOX_* variables are not passed on, so every other setting has its default.
+   */
+  env?: Record<string, string>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const READY = 'SANDBOX READY ';
+const START_TIMEOUT_MS = 30_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** `count` distinct ports that were free a moment ago on the loopback address. */
+export async function freePorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
+function waitForExit(child: ChildProcess, timeoutMs: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+interface Urls {
+  identity: string;
+  api: string;
+  site: string;
+}
+
+/** Resolves with the addresses of the READY line; fails with the child's stderr otherwise. */
+function waitForReady(child: ChildProcess): Promise<Urls> {
+  return new Promise((resolve, reject) => {
+    let stdout = '';
+    let stderr = '';
+    const fail = (reason: string) => {
+      clearTimeout(timer);
+      child.kill('SIGKILL');
+      reject(new Error(`sandbox did not start: ${reason}\n${stderr}`));
+    };
+    const timer = setTimeout(() => fail(`no READY line within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
+    child.stderr!.on('data', (chunk: Buffer) => {
+      stderr = (stderr + chunk.toString()).slice(-20_000);
+    });
+    const onStdout = (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const line = stdout.split('\n').find((l) => l.startsWith(READY));
+      if (line === undefined) return;
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      // Keep reading so that later output can never fill the pipe and stall the sandbox.
+      child.stdout!.off('data', onStdout).resume();
+      resolve(JSON.parse(line.slice(READY.length)) as Urls);
+    };
+    const onExit = (code: number | null) => fail(`it exited with code ${code}`);
+    child.stdout!.on('data', onStdout);
+    child.once('exit', onExit);
+  });
+}
+
+/** The caller's environment with `settings` in place of its own SANDBOX_* variables. */
+function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('SANDBOX_')) delete env[name];
+  return Object.assign(env, settings);
+}
+
+async function launch(env: Record<string, string>, ownDataDir: string | undefined): Promise<RunningSandbox> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('sandbox', 'main.ts')], {
+    cwd: REPO_ROOT,
+    env: childEnv(env),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const removeOwnDataDir = () => {
+    if (ownDataDir) fs.rmSync(ownDataDir, { recursive: true, force: true });
+  };
+  let urls: Urls;
+  try {
+    urls = await waitForReady(child);
+  } catch (error) {
+    removeOwnDataDir();
+    throw error;
+  }
+  return {
+    identityUrl: urls.identity,
+    apiUrl: urls.api,
+    siteUrl: urls.site,
+    dataDir: env.SANDBOX_DATA_DIR,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await waitForExit(child, STOP_TIMEOUT_MS);
+      removeOwnDataDir();
+    },
+  };
+}
+
+async function start(ports: number[], options: SandboxOptions): Promise<RunningSandbox> {
+  const given = options.env ?? {};
+  const ownDataDir = given.SANDBOX_DATA_DIR ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'tavolim-sandbox-'));
+  const env: Record<string, string> = {
+    SANDBOX_IDENTITY_PORT: String(ports[0]),
+    SANDBOX_API_PORT: String(ports[1]),
+    SANDBOX_SITE_PORT: String(ports[2]),
+    SANDBOX_DATA_DIR: ownDataDir ?? given.SANDBOX_DATA_DIR,
+    ...(options.accessTokenTtl === undefined ? {} : { SANDBOX_ACCESS_TOKEN_TTL: String(options.accessTokenTtl) }),
+    ...given,
+  };
+  return launch(env, ownDataDir);
+}
+
+/**
+ * Starts a sandbox of its own on three free ports with a fresh data folder; `stop()` ends it
+ * and removes that folder (a folder given in `env` is left in place).
+ */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  return start(await freePorts(3), options);
+}
+
+/** The same on the default ports 5100, 5200 and 5300, which the browser build has built in. */
+export async function startSandboxOnDefaultPorts(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  return start([5100, 5200, 5300], options);
+}
