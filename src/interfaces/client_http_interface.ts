@@ -2,7 +2,7 @@ import type { JsonObject } from '../models/json';
 import { InterfaceToken } from '../util/registry/token';
 
 /** Form fields in the order they are sent. */
-export type CamposFormulario = ReadonlyArray<readonly [nome: string, valor: string]>;
+export type CamposFormulario = readonly (readonly [nome: string, valor: string])[];
 
 /**
  * The one way the application reaches a server. The authorised operations check the session

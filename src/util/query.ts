@@ -18,6 +18,6 @@ export function codificarQuery(valor: string | number): string {
 }
 
 /** Builds "?a=1&b=2" from parameters in their order, each value encoded as above. */
-export function montarQuery(parametros: ReadonlyArray<readonly [string, string | number]>): string {
+export function montarQuery(parametros: readonly (readonly [string, string | number])[]): string {
   return `?${parametros.map(([nome, valor]) => `${nome}=${codificarQuery(valor)}`).join('&')}`;
 }

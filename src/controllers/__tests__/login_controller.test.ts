@@ -1,0 +1,363 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { BackHandler } from 'react-native';
+
+import { usarSandbox } from '../../../jest/sandbox';
+import { AppModule, iniciarAppModule } from '../../app_module';
+import { config } from '../../config';
+import { AUTH_STATE } from '../../enums/auth_state';
+import { IClientHttp } from '../../interfaces/client_http_interface';
+import { Deviceinfo } from '../../models/deviceinfo';
+import {
+  fecharWebView,
+  informarEndereco,
+  informarVoltar,
+  webViewAberta,
+} from '../../platform/web_view_estado';
+import { criarHolders } from '../../providers/holders';
+import type { Navegacao } from '../../util/navegacao';
+import type { Tela } from '../../util/tela';
+import { LoginController } from '../login_controller';
+import {
+  cofre,
+  entrarNaPaginaDeLogin,
+  limparDispositivo,
+  tokenExpirado,
+  tokenValido,
+} from './apoio_sessao';
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
+}));
+
+const sandbox = usarSandbox();
+const MARIA = '52998224725';
+
+let controller: LoginController;
+
+beforeEach(async () => {
+  await limparDispositivo();
+  iniciarAppModule();
+  controller = AppModule().get(LoginController);
+});
+afterEach(() => {
+  fecharWebView();
+  jest.restoreAllMocks();
+});
+
+const proximoAviso = (): Promise<void> =>
+  new Promise((resolve) => {
+    const parar = controller.addListener(() => {
+      parar();
+      resolve();
+    });
+  });
+
+/** Opens the login page through the controller and signs in there; returns the redirect. */
+async function abrirEEntrar(cpf: string): Promise<string> {
+  await controller.login();
+  const url = webViewAberta();
+  if (!url) throw new Error('the web view did not open');
+  return entrarNaPaginaDeLogin(url, cpf, config.redirectUri);
+}
+
+/** The web view reports the redirect; resolves once the controller has told its listeners. */
+async function entregarRedirect(redirect: string): Promise<void> {
+  const aviso = proximoAviso();
+  informarEndereco(redirect);
+  await aviso;
+}
+
+const entrar = async (cpf: string) => entregarRedirect(await abrirEEntrar(cpf));
+
+const armazenado = async () => ({
+  access_token: cofre.get('access_token'),
+  refresh_token: cofre.get('refresh_token'),
+  audit_token: cofre.get('audit_token'),
+  logado: await AsyncStorage.getItem('logado'),
+});
+
+const telaFalsa = (): Tela & { navegacao: jest.Mocked<Navegacao> } => ({
+  holders: criarHolders(),
+  navegacao: {
+    push: jest.fn(),
+    pushAndClear: jest.fn(),
+    abrirDecisao: jest.fn(),
+    pop: jest.fn(),
+    sair: jest.fn(),
+  } as unknown as jest.Mocked<Navegacao>,
+});
+
+describe('sign-in against the sandbox', () => {
+  test('login page, redirect, code exchange: tokens and audit token stored, success', async () => {
+    const avisos = jest.fn();
+    controller.addListener(avisos);
+
+    await controller.login();
+
+    expect(controller.state).toBe(AUTH_STATE.loading);
+    expect(avisos).toHaveBeenCalledTimes(1);
+    const url = webViewAberta() ?? '';
+    expect(url.startsWith(`${sandbox().identityUrl}/account/login?ReturnUrl=%2Fconnect%2Fauthorize`)).toBe(true);
+
+    await entregarRedirect(await entrarNaPaginaDeLogin(url, MARIA, config.redirectUri));
+
+    expect(controller.state).toBe(AUTH_STATE.success);
+    expect(avisos).toHaveBeenCalledTimes(2);
+    expect(webViewAberta()).toBeUndefined();
+    expect(await armazenado()).toEqual({
+      access_token: controller.tokenResponse?.accessToken,
+      refresh_token: controller.tokenResponse?.refreshToken,
+      audit_token: expect.stringMatching(/.{20,}/),
+      logado: 'true',
+    });
+    expect(controller.tokenDecoded?.name).toBe('Maria Souza');
+    expect(controller.tokenDecoded?.cpfrepresentado).toBe(MARIA);
+    // The stored token opens the invoice API.
+    const resposta = await AppModule().get(IClientHttp).get(`${config.apiBaseUrl}/localidades?cep=12345678`);
+    expect(resposta.logradouro).toBe('Rua das Palmeiras');
+  });
+
+  test.each([
+    ['one company, sent as a text', MARIA, ['11222333000181']],
+    ['three companies', '12345678909', ['04567890000179', '33444555000181', '55666777000181']],
+    ['none: the claim is absent', '39053344705', undefined],
+  ])('the companies of a person with %s', async (_, cpf, cnpjs) => {
+    await entrar(cpf);
+    expect(controller.state).toBe(AUTH_STATE.success);
+    expect(controller.tokenDecoded?.cnpjrepresentado).toEqual(cnpjs);
+  });
+
+  test.each<[string, (redirect: string) => string]>([
+    ['another state', (r) => r.replace(/state=[^&]+/, 'state=outro')],
+    ['no state', (r) => r.replace(/[&?]state=[^&]+/, '')],
+    ['no code', (r) => r.replace(/code=[^&]+&?/, '')],
+    ['an error instead of a code', (r) => r.replace(/code=[^&]+/, 'error=access_denied')],
+    ['a code the identity server refuses', (r) => r.replace(/code=[^&]+/, 'code=inventado')],
+  ])('a redirect with %s ends in error and stores nothing', async (_, alterar) => {
+    const redirect = alterar(await abrirEEntrar(MARIA));
+    await entregarRedirect(redirect);
+    expect(controller.state).toBe(AUTH_STATE.error);
+    expect(webViewAberta()).toBeUndefined();
+    expect(await armazenado()).toEqual({
+      access_token: undefined,
+      refresh_token: undefined,
+      audit_token: undefined,
+      logado: null,
+    });
+  });
+
+  test('the redirect is handled once: a second report of it reaches nobody', async () => {
+    const redirect = await abrirEEntrar(MARIA);
+    const troca = jest.spyOn(controller, 'GenerateAccessTokenAndRefresh');
+    await entregarRedirect(redirect);
+    informarEndereco(redirect);
+    expect(troca).toHaveBeenCalledTimes(1);
+  });
+
+  test('addresses other than the redirect leave the web view open', async () => {
+    await controller.login();
+    informarEndereco(`${sandbox().identityUrl}/account/login?ReturnUrl=%2F`);
+    expect(webViewAberta()).toBeDefined();
+  });
+
+  test("a second sign-in's audit request carries the first audit token as E-Tag", async () => {
+    await entrar(MARIA);
+    const primeiro = cofre.get('audit_token') ?? '';
+    await controller.logout(telaFalsa());
+    controller.clear();
+    await entrar(MARIA);
+    const segundo = cofre.get('audit_token') ?? '';
+    expect(segundo).not.toBe(primeiro);
+
+    const digest = (token: string) => createHash('sha256').update(token).digest('base64url');
+    const db = new Database(path.join(sandbox().dataDir, 'sandbox.db'), { readonly: true });
+    try {
+      const emitido = db
+        .prepare('SELECT token_anterior_hash AS anterior FROM tokens_auditoria WHERE token_hash = ?')
+        .get(digest(segundo)) as { anterior: string | null };
+      expect(emitido.anterior).toBe(digest(primeiro));
+    } finally {
+      db.close();
+    }
+  });
+
+  test('an audit answer without a token removes the stored one; the sign-in still succeeds', async () => {
+    cofre.set('audit_token', 'anterior');
+    // A brand longer than the audit resource accepts gets a problem object back.
+    jest
+      .spyOn(controller, 'getDeviceInfo')
+      .mockResolvedValue(new Deviceinfo('x'.repeat(101), 'm', 'iOS', '17', '1.0 x 1.0'));
+    await entrar(MARIA);
+    expect(controller.state).toBe(AUTH_STATE.success);
+    expect(await armazenado()).toMatchObject({ audit_token: undefined, logado: 'true' });
+    expect(cofre.get('access_token')).toBeDefined();
+  });
+
+  test('without device information nothing is stored and the sign-in ends in error', async () => {
+    jest.spyOn(controller, 'getDeviceInfo').mockRejectedValue(new Error('no device'));
+    await entrar(MARIA);
+    expect(controller.state).toBe(AUTH_STATE.error);
+    expect(await armazenado()).toEqual({
+      access_token: undefined,
+      refresh_token: undefined,
+      audit_token: undefined,
+      logado: null,
+    });
+  });
+
+  test('two sign-ins use different verifiers, states and nonces', async () => {
+    const trocas = jest.spyOn(AppModule().get(IClientHttp), 'postUrlEncoded');
+    const pedidos: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      await limparDispositivo();
+      controller.clear();
+      await controller.login();
+      const url = webViewAberta() ?? '';
+      pedidos.push(decodeURIComponent(url.split('ReturnUrl=')[1]));
+      await entregarRedirect(await entrarNaPaginaDeLogin(url, MARIA, config.redirectUri));
+      expect(controller.state).toBe(AUTH_STATE.success);
+    }
+    const valor = (texto: string, nome: string) => new RegExp(`[?&]${nome}=([^&]+)`).exec(texto)?.[1];
+    for (const nome of ['state', 'nonce', 'code_challenge']) {
+      expect(valor(pedidos[0], nome)).toBeDefined();
+      expect(valor(pedidos[0], nome)).not.toBe(valor(pedidos[1], nome));
+    }
+    const verificadores = trocas.mock.calls.map(
+      ([, campos]) => campos.find(([nome]) => nome === 'code_verifier')?.[1],
+    );
+    expect(verificadores).toHaveLength(2);
+    expect(verificadores[0]).not.toBe(verificadores[1]);
+  });
+});
+
+describe('login, clear and the web view', () => {
+  test('a stored, unexpired token: success without opening the web view', async () => {
+    cofre.set('access_token', tokenValido());
+    const avisos = jest.fn();
+    controller.addListener(avisos);
+    await controller.login();
+    expect(controller.state).toBe(AUTH_STATE.success);
+    expect(avisos).toHaveBeenCalledTimes(1);
+    expect(webViewAberta()).toBeUndefined();
+  });
+
+  test('the back key over the web view leaves the application', async () => {
+    const sair = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await controller.login();
+    informarVoltar();
+    expect(sair).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (c: LoginController) => void]>([
+    ['clear', (c) => c.clear()],
+    ['disposeListener', (c) => c.disposeListener()],
+  ])('after %s a redirect reaches nobody', async (_, parar) => {
+    const redirect = await abrirEEntrar(MARIA);
+    const troca = jest.spyOn(controller, 'GenerateAccessTokenAndRefresh');
+    parar(controller);
+    informarEndereco(redirect);
+    expect(troca).not.toHaveBeenCalled();
+  });
+
+  test('clear forgets the session in memory, not on the device, and tells nobody', async () => {
+    await entrar(MARIA);
+    const avisos = jest.fn();
+    controller.addListener(avisos);
+    controller.clear();
+    expect(controller.state).toBe(AUTH_STATE.loading);
+    expect([controller.tokenResponse, controller.tokenDecoded, controller.expiracao]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(avisos).not.toHaveBeenCalled();
+    expect(cofre.get('access_token')).toBeDefined();
+  });
+
+  test('the root shares the registry instance', () => {
+    expect(criarHolders().login).toBe(controller);
+  });
+});
+
+describe('sign-out', () => {
+  test('removes the session, keeps audit token and first-run flag, then opens only the sign-in', async () => {
+    await entrar(MARIA);
+    await AsyncStorage.setItem('primeiraVez', 'true');
+    const audit = cofre.get('audit_token');
+    const tela = telaFalsa();
+    const naNavegacao = jest.fn(async () => armazenado());
+    tela.navegacao.pushAndClear.mockImplementation(() => void naNavegacao());
+
+    await controller.logout(tela);
+
+    expect(tela.navegacao.pushAndClear).toHaveBeenCalledTimes(1);
+    expect(tela.navegacao.pushAndClear).toHaveBeenCalledWith('/loginOAuth');
+    // Every removal had finished when the sign-in screen was opened.
+    await expect(naNavegacao.mock.results[0].value).resolves.toEqual({
+      access_token: undefined,
+      refresh_token: undefined,
+      audit_token: audit,
+      logado: null,
+    });
+    expect(await AsyncStorage.getItem('primeiraVez')).toBe('true');
+  });
+
+  test('a failed removal stops the sign-out before it navigates', async () => {
+    const SecureStore = jest.requireMock<{ deleteItemAsync: jest.Mock }>('expo-secure-store');
+    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    const tela = telaFalsa();
+    await expect(controller.logout(tela)).rejects.toThrow('keystore');
+    expect(tela.navegacao.pushAndClear).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the application prints', () => {
+  test('no token, token header or identity-server answer during a sign-in, requests and a renewal', async () => {
+    const saida: string[] = [];
+    const guardar = (...partes: unknown[]) => void saida.push(partes.map(String).join(' '));
+    for (const metodo of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, metodo).mockImplementation(guardar);
+    }
+    for (const fluxo of [process.stdout, process.stderr]) {
+      jest.spyOn(fluxo, 'write').mockImplementation((parte: string | Uint8Array) => {
+        saida.push(String(parte));
+        return true;
+      });
+    }
+    const client = AppModule().get(IClientHttp);
+    const segredos: (string | undefined)[] = [];
+    const anotar = () =>
+      segredos.push(
+        cofre.get('access_token'),
+        cofre.get('refresh_token'),
+        cofre.get('audit_token'),
+        controller.tokenResponse?.idToken,
+      );
+
+    try {
+      await entrar(MARIA);
+      anotar();
+      await client.get(`${config.apiBaseUrl}/localidades?cep=12345678`);
+      await client.get(`${config.apiBaseUrl}/localidades?cep=99999999`);
+      cofre.set('access_token', tokenExpirado());
+      await client.post(`${config.apiBaseUrl}/token/audit`, '{"name":"Orvane","version":"1.0.2-beta"}');
+      anotar();
+    } finally {
+      jest.restoreAllMocks();
+    }
+
+    const texto = saida.join('\n');
+    expect(texto).toContain('get url: ');
+    expect(texto).toContain('status code: 404');
+    expect(segredos.filter(Boolean).length).toBeGreaterThanOrEqual(6);
+    for (const segredo of segredos.filter((s): s is string => Boolean(s))) {
+      expect(texto).not.toContain(segredo);
+    }
+    for (const marca of ['Bearer', 'Authorization', 'E-Tag', 'access_token', 'refresh_token', 'id_token', 'token_type']) {
+      expect(texto).not.toContain(marca);
+    }
+  });
+});

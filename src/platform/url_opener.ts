@@ -1,0 +1,25 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+/** Whether the device has something that opens this address. */
+export function podeAbrir(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+/** Opens the address in the external browser (or the app that handles it). */
+export async function abrir(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
+/** Opens the address in an in-app browser view where the platform offers one. */
+export async function abrirNoApp(url: string): Promise<void> {
+  await WebBrowser.openBrowserAsync(url);
+}
+
+/**
+ * Whether an address is a web page. Addresses that a server hands us are only opened when they
+ * are, so a server cannot make the device dial, mail or start another app.
+ */
+export function ehEnderecoWeb(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}

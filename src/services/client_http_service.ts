@@ -1,0 +1,103 @@
+import { AppModule } from '../app_module';
+import { LoginController } from '../controllers/login_controller';
+import { type CamposFormulario, IClientHttp } from '../interfaces/client_http_interface';
+import type { JsonObject } from '../models/json';
+import { secureStore } from '../platform/secure_store';
+import { abrirWebView } from '../platform/web_view';
+import { codificarQuery } from '../util/query';
+import { decodificarJson, lerTexto } from './corpo_resposta';
+import { StorageKeys } from './storage_keys';
+
+/** The synthetic answer of a success without content. */
+const SUCESSO_SEM_CONTEUDO = (): JsonObject => ({ status: 200 });
+
+type Metodo = 'GET' | 'POST' | 'DELETE';
+
+/** Whether an answer of this method stands for {"status": 200} instead of its body. */
+const SEM_CONTEUDO: Record<Metodo, (status: number, texto: string) => boolean> = {
+  GET: (status, texto) => status === 200 && texto === '',
+  POST: (status, texto) => (status === 200 || status === 201) && (texto === 'true' || texto === ''),
+  DELETE: (status, texto) => (status === 200 || status === 204) && texto === '',
+};
+
+// URLs and status codes only: headers, tokens and the identity server's answers never reach
+// any output, and release builds print nothing.
+const depurar = (texto: string): void => {
+  if (__DEV__) console.log(texto);
+};
+
+/** Fails on a malformed address before anything is sent; the text itself is sent unaltered. */
+const conferirUrl = (url: string): void => void new URL(url);
+
+/** Every text body goes out with its character set named. */
+const comCharset = (contentType: string): string =>
+  /;\s*charset=/i.test(contentType) ? contentType : `${contentType};charset=utf-8`;
+
+/** HTML form encoding: each name and value as a query component, spaces as "+". */
+const codificarCampo = (texto: string): string => codificarQuery(texto).replace(/%20/g, '+');
+
+const codificarFormulario = (campos: CamposFormulario): string =>
+  campos.map(([nome, valor]) => `${codificarCampo(nome)}=${codificarCampo(valor)}`).join('&');
+
+/**
+ * The one HTTP client. The authorised operations check the session first, so that an expired
+ * token is renewed before it is read; no answer status is an error here, callers read it.
+ */
+export class ClientHttpService implements IClientHttp {
+  static readonly implementa = [IClientHttp];
+
+  private readonly cofre = secureStore;
+
+  get(url: string): Promise<JsonObject> {
+    return this.autorizado('GET', url);
+  }
+
+  post(url: string, body: string): Promise<JsonObject> {
+    return this.autorizado('POST', url, body);
+  }
+
+  delete(url: string): Promise<JsonObject> {
+    return this.autorizado('DELETE', url);
+  }
+
+  async postUrlEncoded(url: string, fields: CamposFormulario): Promise<JsonObject> {
+    conferirUrl(url);
+    const resposta = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': comCharset('application/x-www-form-urlencoded') },
+      body: codificarFormulario(fields),
+    });
+    return decodificarJson(await lerTexto(resposta));
+  }
+
+  async getUrlEncoded(url: string): Promise<void> {
+    abrirWebView(url);
+  }
+
+  private async autorizado(metodo: Metodo, url: string, corpo?: string): Promise<JsonObject> {
+    // The answer does not matter: the check renews or removes an expired token before it is read.
+    await AppModule().get(LoginController).existeTokenValido();
+    conferirUrl(url);
+    const headers = await this.cabecalhos(corpo !== undefined);
+    if (metodo === 'GET') depurar(`get url: ${url}`);
+    const resposta = await fetch(url, { method: metodo, headers, body: corpo });
+    const texto = await lerTexto(resposta);
+    if (SEM_CONTEUDO[metodo](resposta.status, texto)) {
+      if (metodo !== 'GET') depurar(`status code: ${resposta.status}`);
+      return SUCESSO_SEM_CONTEUDO();
+    }
+    depurar(`status code: ${resposta.status}`);
+    return decodificarJson(texto);
+  }
+
+  /** In their order; a token that is not stored leaves its header out. */
+  private async cabecalhos(comCorpo: boolean): Promise<[string, string][]> {
+    const accessToken = await this.cofre.read(StorageKeys.accessToken);
+    const auditToken = await this.cofre.read(StorageKeys.auditToken);
+    const cabecalhos: [string, string][] = [];
+    if (comCorpo) cabecalhos.push(['Content-Type', 'application/json; charset=UTF-8']);
+    if (accessToken) cabecalhos.push(['Authorization', `Bearer ${accessToken}`]);
+    if (auditToken) cabecalhos.push(['E-Tag', auditToken]);
+    return cabecalhos;
+  }
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import type { Tela } from '../tela';
+import { mostrarDialogo } from './dialogo';
+
+/**
+ * Asks before ending the session. "Sim" signs out and opens the sign-in screen as the only page;
+ * "Não" or a tap outside leaves everything as it was. Resolves with the choice.
+ */
+export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
+  const sair = await mostrarDialogo<boolean>({
+    dispensavel: true,
+    aoDispensar: false,
+    conteudo: (fechar) => (
+      <>
+        <Dialog.Title style={styles.titulo}>Aviso</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.texto}>Deseja realmente encerrar a sessão e sair?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
+            Não
+          </Button>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
+            Sim
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+  });
+  if (sair) await tela.holders.login.logout(tela);
+  return sair;
+}
+
+const styles = StyleSheet.create({
+  titulo: { fontFamily: FonteFamilia.negrito },
+  texto: { fontFamily: FonteFamilia.normal, fontSize: 16 },
+  botao: { fontFamily: FonteFamilia.negrito },
+});
