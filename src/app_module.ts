@@ -1,4 +1,33 @@
+import { LoginController } from './controllers/login_controller';
+import { IClientHttp } from './interfaces/client_http_interface';
+import { AuditRepository } from './repositories/audit_repository';
+import { IAuditRepository } from './repositories/audit_repository_interface';
+import { CondicoesRepository } from './repositories/condicoes_repository';
+import { ICondicoesRepository } from './repositories/condicoes_repository_interface';
+import { LoginRepository } from './repositories/login_repository';
+import { ILoginRepository } from './repositories/login_repository_interface';
+import { PerfilRepository } from './repositories/perfil_repository';
+import { IPerfilRepository } from './repositories/perfil_repository_interface';
+import { RegimeTributacaoRepository } from './repositories/regime_tributacao_repository';
+import { IRegimeTributacaoRepository } from './repositories/regime_tributacao_repository_interface';
+import {
+  ISolicitacaoRepository,
+  SolicitacaoRepository,
+} from './repositories/solicitacao_repository';
+import { TermoUsoRepository } from './repositories/termo_uso_repository';
+import { ITermoUsoRepository } from './repositories/termo_uso_repository_interface';
+import { ClientHttpService } from './services/client_http_service';
 import { Registry } from './util/registry/registry';
+import { AuditViewModel } from './viewmodels/audit_viewmodel';
+import { CondicoesViewModel } from './viewmodels/condicoes_viewmodel';
+import { LoginViewModel } from './viewmodels/login_viewmodel';
+import { PerfilViewModel } from './viewmodels/perfil_viewmodel';
+import { RegimeTributacaoViewModel } from './viewmodels/regime_tributacao_viewmodel';
+import { SolicitacoesViewModel } from './viewmodels/solicitacoes_viewmodel';
+import { TermoUsoViewModel } from './viewmodels/termo_uso_viewmodel';
+
+// Every IClientHttp registration is alike; the first one answers all lookups.
+const clientHttp = () => new ClientHttpService();
 
 /**
  * The service registry: every view model, repository, controller and the one HTTP client, each
@@ -6,7 +35,38 @@ import { Registry } from './util/registry/registry';
  * answered by the first registration that fits.
  */
 export function registrarServicos(registry: Registry): Registry {
-  return registry;
+  return registry
+    .register(TermoUsoViewModel, (r) => new TermoUsoViewModel(r.get(ITermoUsoRepository)))
+    .register(ITermoUsoRepository, (r) => new TermoUsoRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(PerfilViewModel, (r) => new PerfilViewModel(r.get(IPerfilRepository)))
+    .register(IPerfilRepository, (r) => new PerfilRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(
+      RegimeTributacaoViewModel,
+      (r) => new RegimeTributacaoViewModel(r.get(IRegimeTributacaoRepository)),
+    )
+    .register(
+      IRegimeTributacaoRepository,
+      (r) => new RegimeTributacaoRepository(r.get(IClientHttp)),
+    )
+    .register(IClientHttp, clientHttp)
+    .register(CondicoesViewModel, (r) => new CondicoesViewModel(r.get(ICondicoesRepository)))
+    .register(ICondicoesRepository, (r) => new CondicoesRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(
+      SolicitacoesViewModel,
+      (r) => new SolicitacoesViewModel(r.get(ISolicitacaoRepository)),
+    )
+    .register(SolicitacaoRepository, (r) => new SolicitacaoRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(LoginController, (r) => new LoginController(r.get(LoginViewModel)))
+    .register(LoginViewModel, (r) => new LoginViewModel(r.get(ILoginRepository)))
+    .register(ILoginRepository, (r) => new LoginRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(AuditViewModel, (r) => new AuditViewModel(r.get(IAuditRepository)))
+    .register(IAuditRepository, (r) => new AuditRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp);
 }
 
 let atual: Registry | undefined;

@@ -1,5 +1,5 @@
 import type { IResponse } from '../interfaces/response';
-import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes } from './json';
+import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes, texto } from './json';
 
 /**
  * The status answer: of every write, of the conditions check, and the form in which any refusal
@@ -11,6 +11,9 @@ export class Condicoes implements IResponse {
   errors?: Record<string, JsonValue>;
 
   static fromJson(json: JsonObject): Condicoes {
+    // The problem's type and title are not kept, but a changed answer should still be noticed.
+    texto(json, 'type');
+    texto(json, 'title');
     const condicoes = new Condicoes();
     condicoes.status = inteiro(json, 'status');
     condicoes.errors = objeto(json, 'errors');

@@ -1,15 +1,25 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
+import { AppModule } from '../app_module';
+import { LoginController } from '../controllers/login_controller';
 import type { ChangeNotifier } from './change_notifier';
+import { ContribuinteProvider } from './contribuinte_provider';
+import { RotasPerfilProvider } from './rotas_perfil_provider';
 import { ThemeProvider } from './theme_provider';
 
 /** The holders that the application root shares with every screen for the whole run. */
 export interface Holders {
   theme: ThemeProvider;
+  login: LoginController;
+  contribuinte: ContribuinteProvider;
+  rotasPerfil: RotasPerfilProvider;
 }
 
 export const criarHolders = (): Holders => ({
   theme: new ThemeProvider(),
+  login: AppModule().get(LoginController),
+  contribuinte: new ContribuinteProvider(),
+  rotasPerfil: new RotasPerfilProvider(),
 });
 
 const HoldersContext = createContext<Holders | null>(null);

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { usarSandbox } from '../../../jest/sandbox';
+import { iniciarAppModule } from '../../app_module';
+import { Condicoes } from '../../models/condicoes';
+import { criarHolders } from '../../providers/holders';
+import type { DecisaoRota } from '../../rotas_params';
+import { navegacao } from '../../util/navegacao';
+import type { Tela } from '../../util/tela';
+import { limparDispositivo } from './apoio_sessao';
+import { entradaNoSandbox } from './entrar_no_sandbox';
+import { verificaRota } from '../verifica_rota';
+
+const sandbox = usarSandbox();
+const entrarComo = entradaNoSandbox(sandbox);
+
+let tela: Tela;
+
+beforeEach(async () => {
+  await limparDispositivo();
+  iniciarAppModule();
+  tela = { holders: criarHolders(), navegacao };
+});
+
+describe('the route after sign-in, for each seed company', () => {
+  test.each<[string, string, string, DecisaoRota, string[]]>([
+    ['fully configured', '52998224725', '11222333000181', { '/principal': undefined }, []],
+    [
+      'new company',
+      '12345678909',
+      '04567890000179',
+      { '/configuracaoMei': undefined },
+      [
+        '/configuracaoTermoUso',
+        '/inicioConfiguracao',
+        '/configuracaoRegimeTributacao',
+        '/ConfiguracaoSolicitacaoAutorizacao',
+        '/principal',
+      ],
+    ],
+    [
+      'regime 1',
+      '12345678909',
+      '33444555000181',
+      { '/configuracaoRegimeTributacao': undefined },
+      ['/ConfiguracaoSolicitacaoAutorizacao', '/principal'],
+    ],
+    [
+      'terms not accepted',
+      '07123456718',
+      '77888999000181',
+      { '/configuracaoTermoUso': undefined },
+      ['/principal'],
+    ],
+    [
+      'leading-zero CNPJ without authorization request',
+      '98765432100',
+      '01234567000195',
+      { '/ConfiguracaoSolicitacaoAutorizacao': undefined },
+      ['/principal'],
+    ],
+  ])('%s', async (_, cpf, cnpj, decisao, restantes) => {
+    await entrarComo(cpf);
+    await expect(verificaRota(tela, cnpj)).resolves.toEqual(decisao);
+    expect(tela.holders.rotasPerfil.rotas).toEqual(restantes);
+    expect(tela.holders.contribuinte.contribuinte.cnpj).toBe(cnpj);
+  });
+
+  test.each<[string, string, string, number]>([
+    ['conditions not met', '12345678909', '55666777000181', 400],
+    ['system unreachable for the company', '00485737108', '99000111000165', 500],
+  ])('%s: the conditions screen with the answer, and no profile read', async (_, cpf, cnpj, status) => {
+    await entrarComo(cpf);
+    const decisao = await verificaRota(tela, cnpj);
+    expect(Object.keys(decisao)).toEqual(['/condicoes']);
+    const condicoes = (decisao as { '/condicoes': Condicoes })['/condicoes'];
+    expect(condicoes).toBeInstanceOf(Condicoes);
+    expect(condicoes.status).toBe(status);
+    expect(condicoes.primeiroErro()).toEqual(expect.any(String));
+    expect(tela.holders.contribuinte.contribuinte.cnpj).toBe('');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+import type { ILocalStorage } from '../interfaces/local_storage_interface';
+import { SharedLocalStorageService } from '../services/shared_local_storage_service';
+import { termoUsoNovoKey, trackerScreenKey } from '../services/storage_keys';
+
+/**
+ * Per-company progress flags on the device. Nothing reads them back, so a write is started and
+ * left to finish on its own, and a failed one changes nothing the user could see.
+ */
+export class TrackerScreenController {
+  constructor(private readonly storage: ILocalStorage = new SharedLocalStorageService()) {}
+
+  /** `value`: 2 contributor data confirmed, 3 tax regime registered, 4 authorization requested. */
+  put(value: number, cnpj: string): void {
+    this.iniciar(trackerScreenKey(cnpj), value);
+  }
+
+  /** `cnpj` is the profile's numeric CNPJ, so leading zeros are missing from the key. */
+  putTermoUsoNovo(value: boolean, cnpj: number): void {
+    this.iniciar(termoUsoNovoKey(cnpj), value);
+  }
+
+  private iniciar(key: string, value: boolean | number): void {
+    this.storage.put(key, value).catch(() => undefined);
+  }
+}

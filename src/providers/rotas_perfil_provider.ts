@@ -1,0 +1,37 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** The routes the onboarding queue can hold; none of them takes an argument. */
+export type RotaPerfil =
+  | '/configuracaoMei'
+  | '/configuracaoTermoUso'
+  | '/inicioConfiguracao'
+  | '/configuracaoRegimeTributacao'
+  | '/ConfiguracaoSolicitacaoAutorizacao'
+  | '/principal';
+
+/** The configuration steps the company still lacks, first in first out; never persisted. */
+export class RotasPerfilProvider extends ChangeNotifier {
+  private readonly fila: RotaPerfil[] = [];
+
+  get rotas(): readonly RotaPerfil[] {
+    return [...this.fila];
+  }
+
+  limpaRotas(): void {
+    this.fila.length = 0;
+    this.notifyListeners();
+  }
+
+  adicionaRotas(rotas: readonly RotaPerfil[]): void {
+    this.fila.push(...rotas);
+    this.notifyListeners();
+  }
+
+  /** Removes and returns the head; an empty queue fails, so the caller stays where it is. */
+  retiraProxima(): RotaPerfil {
+    const rota = this.fila.shift();
+    if (rota === undefined) throw new Error('The onboarding route queue is empty');
+    this.notifyListeners();
+    return rota;
+  }
+}
