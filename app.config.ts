@@ -7,6 +7,8 @@ const env = (name: string, fallback: string): string => process.env[name] || fal
 
 const siteBaseUrl = env('TAVOLIM_SITE_URL', 'http://localhost:5300');
 const appOrigin = env('TAVOLIM_APP_ORIGIN', 'http://localhost:8081');
+// The stores' build number. A web page only receives `extra`, so it is repeated there.
+const buildNumber = 3;
 
 const config: ExpoConfig = {
   name: 'Tavolim',
@@ -17,8 +19,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
   backgroundColor: '#222222',
-  ios: { bundleIdentifier: 'br.gov.corvana.tavolim', buildNumber: '3', supportsTablet: false },
-  android: { package: 'br.gov.corvana.tavolim', versionCode: 3 },
+  ios: { bundleIdentifier: 'br.gov.corvana.tavolim', buildNumber: String(buildNumber), supportsTablet: false },
+  android: { package: 'br.gov.corvana.tavolim', versionCode: buildNumber },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'Tavolim' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-screen-orientation'],
   extra: {
@@ -35,6 +37,7 @@ const config: ExpoConfig = {
     clientId: env('TAVOLIM_CLIENT_ID', 'orvane'),
     redirectUri: env('TAVOLIM_REDIRECT_URI', 'orvane://oauth/callback'),
     webRedirectUri: env('TAVOLIM_WEB_REDIRECT_URI', `${appOrigin}/oauth/callback.html`),
+    buildNumber: String(buildNumber),
   },
 };
 

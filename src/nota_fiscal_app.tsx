@@ -10,6 +10,7 @@ import { AppTheme } from './data/app_theme';
 import { arquivosDeFonte } from './data/fontes';
 import { Navegador } from './navegador';
 import { travarRetrato } from './platform/screen_orientation';
+import { WebViewHost } from './platform/web_view';
 import { criarHolders, type Holders, HoldersProvider } from './providers/holders';
 import type { NomeRota } from './rotas_params';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
@@ -74,6 +75,7 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
               )}
             </LiberaFoco>
             <DialogoHost />
+            <WebViewHost />
             <AvisoConexao />
           </View>
         </PaperProvider>

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { NomeRota } from './rotas_params';
+import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
+import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
   BemvindoScreen,
   CadastroClienteContatoScreen,
@@ -23,8 +25,6 @@ import {
   DescricaoServicoScreen,
   EmissaoNotaScreen,
   InicioConfiguracaoScreen,
-  LoginScreenOAuth,
-  OpcoesMenuConfiguracoesScreen,
   PrincipalScreen,
   TipoServicoScreen,
   ValorServicoScreen,

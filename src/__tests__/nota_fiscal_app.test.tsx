@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { iniciarAppModule } from '../app_module';
 import { Navegador } from '../navegador';
 import { NotaFiscalApp } from '../nota_fiscal_app';
 import { analytics } from '../platform/analytics';
 import { rotas } from '../rotas';
+import { criarHolders, HoldersProvider } from '../providers/holders';
 import type { NomeRota } from '../rotas_params';
 import { navegacao } from '../util/navegacao';
 
 jest.mock('../platform/analytics', () => ({
   analytics: { init: jest.fn(async () => undefined), setCurrentScreen: jest.fn() },
 }));
+
+// The root's holders include the registry's sign-in controller.
+beforeAll(() => iniciarAppModule());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -70,7 +75,12 @@ describe('route table', () => {
   });
 
   test('push, push-and-clear and pop move between routes; each new route is reported once', async () => {
-    render(<Navegador rotaInicial="/configuracaoMei" />);
+    // Every screen's header reaches the shared holders.
+    render(
+      <HoldersProvider holders={criarHolders()}>
+        <Navegador rotaInicial="/configuracaoMei" />
+      </HoldersProvider>,
+    );
     await screen.findByTestId('/configuracaoMei');
 
     act(() => navegacao.push('/splash'));

@@ -188,22 +188,6 @@ export const ConfiguracaoTipoServicoScreen = telaPendente('/configuracaoEscolhaT
   showHome: false,
 });
 
-export const LoginScreenOAuth = telaPendente('/loginOAuth', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: false,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const OpcoesMenuConfiguracoesScreen = telaPendente('/opcoesMenuConfiguracoes', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
 export const CadastroClienteRazaoSocialScreen = telaPendente('/cadastroClienteRazaoSocial', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

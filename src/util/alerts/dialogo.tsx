@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 interface Pedido {
@@ -75,7 +76,9 @@ export function DialogoHost() {
           onDismiss={() => p.fechar(p.aoDispensar)}
           style={p.estilo}
         >
-          {p.conteudo(p.fechar)}
+          <View role="dialog" aria-modal testID="dialogo">
+            {p.conteudo(p.fechar)}
+          </View>
         </Dialog>
       ))}
     </Portal>

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { mascaraDocumentoFiltro } from '../../util/masks';
+import { SizeConfig } from '../../util/size_config';
+import { Formulario, useFormulario, type ControleFormulario } from '../formulario';
+import { TextFormFieldWhite } from '../text_form_field_white';
+
+beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+
+const obrigatorio = (texto: string) =>
+  texto.trim() === '' ? 'O campo é obrigatório' : undefined;
+
+function montar(salvos: Record<string, string>) {
+  let formulario!: ControleFormulario;
+  function Tela() {
+    formulario = useFormulario();
+    return (
+      <Formulario controle={formulario}>
+        <TextFormFieldWhite
+          label="NOME FANTASIA"
+          validator={obrigatorio}
+          onSaved={(texto) => (salvos.nome = texto)}
+        />
+        <TextFormFieldWhite
+          label="CPF/CNPJ"
+          initialValue=""
+          mascara={mascaraDocumentoFiltro}
+          validator={obrigatorio}
+          onSaved={(texto) => (salvos.documento = texto)}
+        />
+      </Formulario>
+    );
+  }
+  render(
+    <PaperProvider>
+      <Tela />
+    </PaperProvider>,
+  );
+  // As a button's press would, so that the messages are shown before the test looks.
+  return {
+    validar: () => {
+      let valido = false;
+      act(() => void (valido = formulario.validate()));
+      return valido;
+    },
+    salvar: () => formulario.save(),
+  };
+}
+
+describe('TextFormFieldWhite in a form', () => {
+  test('validation runs every field and shows each message; saving hands over the texts', () => {
+    const salvos: Record<string, string> = {};
+    const formulario = montar(salvos);
+
+    fireEvent.changeText(screen.getByLabelText('NOME FANTASIA'), 'Souza Design');
+    expect(formulario.validar()).toBe(false);
+    expect(screen.getAllByText('O campo é obrigatório')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('CPF/CNPJ'), '529982');
+    expect(formulario.validar()).toBe(true);
+    expect(screen.queryByText('O campo é obrigatório')).toBeNull();
+
+    formulario.salvar();
+    expect(salvos).toEqual({ nome: 'Souza Design', documento: '529.982' });
+  });
+
+  test('a masked field shows what it typed laid out by its mask', () => {
+    montar({});
+    const campo = screen.getByLabelText('CPF/CNPJ');
+    fireEvent.changeText(campo, '5299822472x5');
+    expect(screen.getByDisplayValue('529.982.247-25')).toBeTruthy();
+  });
+});

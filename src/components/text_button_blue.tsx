@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { Cores } from '../data/app_theme';
+import { FonteFamilia } from '../data/fontes';
+import { propsDeBotao } from './botao_props';
+import { observarConectividade } from '../platform/connectivity';
+import { SizeConfig } from '../util/size_config';
+
+interface Props {
+  label: string;
+  /** Absent: the button looks the same and ignores presses. */
+  onPressed?: () => void;
+}
+
+/** The wide blue forward button; it ignores presses while the device has no connection. */
+export function TextButtonBlue({ label, onPressed }: Props) {
+  const habilitado = useHabilitadoPelaConexao();
+  const ativo = habilitado && onPressed !== undefined;
+  return (
+    <Pressable
+      {...propsDeBotao(label, ativo ? onPressed : undefined)}
+      style={[styles.botao, { paddingVertical: 2.2 * SizeConfig.heightMultiplier }]}
+    >
+      <View style={styles.lado}>
+        <View style={{ width: 10 * SizeConfig.widthMultiplier }} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.rotulo, { fontSize: SizeConfig.fonteBotaoGrande }]}
+      >
+        {label}
+      </Text>
+      <View style={[styles.lado, styles.seta]}>
+        <Icon source="arrow-right" color="#FFFFFF" size={3.9 * SizeConfig.heightMultiplier} />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Enabled until the monitor reports that no connection is left, and again on any connection.
+ * Whatever the state is before the first report, the button starts enabled.
+ */
+function useHabilitadoPelaConexao(): boolean {
+  const [habilitado, setHabilitado] = useState(true);
+  useEffect(() => observarConectividade((semConexao) => setHabilitado(!semConexao)), []);
+  return habilitado;
+}
+
+const styles = StyleSheet.create({
+  botao: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Cores.azul,
+  },
+  lado: { flex: 1 },
+  seta: { alignItems: 'center' },
+  rotulo: {
+    flex: 2,
+    color: '#FFFFFF',
+    fontFamily: FonteFamilia.negrito,
+    textAlign: 'center',
+  },
+});

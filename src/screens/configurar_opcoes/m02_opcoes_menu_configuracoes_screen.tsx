@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { config } from '../../config';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { lerVersaoAplicativo, type VersaoAplicativo } from '../../platform/app_version';
+import { SizeConfig } from '../../util/size_config';
+
+const CINZA = '#9F9F9F';
+// Fixed in the screen: the date of the release these settings describe.
+const ULTIMA_ATUALIZACAO = '04/11/2021';
+
+/** The build line: the build number, a point and the version name ("3.1.0.2"). */
+export const linhaDoBuild = ({ build, versao }: VersaoAplicativo): string => `${build}.${versao}`;
+
+/** The application's name, version and build. */
+export function OpcoesMenuConfiguracoesScreen() {
+  const [infoSistema, setInfoSistema] = useState<VersaoAplicativo>();
+
+  // Read once when the screen opens; if it cannot be read the build line stays empty.
+  useEffect(() => {
+    let aberta = true;
+    const carregaInfoSistema = async () => {
+      const info = await lerVersaoAplicativo();
+      if (aberta) setInfoSistema(info);
+    };
+    carregaInfoSistema().catch(() => undefined);
+    return () => {
+      aberta = false;
+    };
+  }, []);
+
+  const normal: TextStyle = { fontSize: SizeConfig.fonteNormal };
+  return (
+    <View testID="/opcoesMenuConfiguracoes" style={styles.pagina}>
+      <CabecalhoNavegacao
+        tipo={CabecalhoTipo.CINZA}
+        showBack
+        backLeavesFlow={false}
+        closeExitsApp={false}
+        showHome
+      />
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <Text style={[styles.negrito, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+          Configurações
+        </Text>
+        <Text style={[styles.negrito, styles.bloco, normal]}>{config.title}</Text>
+        <Text style={[styles.negrito, styles.cinza, normal]}>
+          {`Versão ${config.versionText}`}
+        </Text>
+        <Text style={[styles.negrito, styles.bloco, normal]}>Última atualização:</Text>
+        <Text style={[styles.negrito, styles.cinza, normal]}>{ULTIMA_ATUALIZACAO}</Text>
+        <Text style={[styles.negrito, styles.bloco, normal]}>Número do Build:</Text>
+        <Text testID="linha-build" style={[styles.negrito, styles.cinza, normal]}>
+          {infoSistema ? linhaDoBuild(infoSistema) : ''}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  conteudo: { alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 24 },
+  negrito: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },
+  titulo: { marginBottom: 24 },
+  bloco: { marginTop: 16 },
+  cinza: { color: CINZA, marginTop: 4 },
+});

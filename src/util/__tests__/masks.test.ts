@@ -1,0 +1,109 @@
+import {
+  aplicarMascara,
+  editarComMascara,
+  MASCARA_CCM,
+  MASCARA_CELULAR,
+  MASCARA_CEP,
+  MASCARA_CNPJ,
+  MASCARA_CPF,
+  MASCARA_NUMERO,
+  type Mascara,
+  mascaraDocumentoFiltro,
+  mascaraDocumentoTomador,
+  mascaraInicial,
+} from '../masks';
+
+/** A field as a person uses it: typing at the end, deleting the last character, pasting. */
+class Campo {
+  texto = '';
+  private emVigor;
+
+  constructor(private readonly mascara: Mascara) {
+    this.emVigor = mascaraInicial(mascara);
+  }
+
+  private editar(editado: string): this {
+    const { texto, proxima } = editarComMascara(this.mascara, this.emVigor, editado);
+    this.texto = texto;
+    this.emVigor = proxima;
+    return this;
+  }
+
+  digitar(teclas: string): this {
+    [...teclas].forEach((tecla) => this.editar(this.texto + tecla));
+    return this;
+  }
+
+  apagar(vezes = 1): this {
+    for (let i = 0; i < vezes; i++) this.editar(this.texto.slice(0, -1));
+    return this;
+  }
+
+  colar(texto: string): this {
+    return this.editar(this.texto + texto);
+  }
+}
+
+describe('aplicarMascara', () => {
+  test.each([
+    ['CPF', MASCARA_CPF, '52998224725', '529.982.247-25'],
+    ['CNPJ', MASCARA_CNPJ, '11222333000181', '11.222.333/0001-81'],
+    ['CCM', MASCARA_CCM, '12345678', '1.234.567-8'],
+    ['mobile phone', MASCARA_CELULAR, '11987654321', '(11) 98765-4321'],
+    ['CEP', MASCARA_CEP, '12345678', '12345-678'],
+    ['street number, cut at 8 digits', MASCARA_NUMERO, '123456789', '12345678'],
+    ['CPF, digits beyond the mask refused', MASCARA_CPF, '529982247251', '529.982.247-25'],
+    ['an empty text', MASCARA_CNPJ, '', ''],
+  ])('%s', (_, mascara, digitos, esperado) => {
+    expect(aplicarMascara(mascara, digitos)).toBe(esperado);
+  });
+});
+
+describe('a field with a fixed mask', () => {
+  test('keeps only digits and inserts the separators as they arrive', () => {
+    const campo = new Campo(MASCARA_CEP).digitar('12a3-45');
+    expect(campo.texto).toBe('12345');
+    expect(campo.digitar('678').texto).toBe('12345-678');
+    expect(campo.digitar('9').texto).toBe('12345-678');
+  });
+});
+
+describe('query filter document field', () => {
+  test('eleven digits show as a CPF; a twelfth continues as a CNPJ, keeping every digit', () => {
+    const campo = new Campo(mascaraDocumentoFiltro).digitar('12345678909');
+    expect(campo.texto).toBe('123.456.789-09');
+    expect(campo.digitar('1').texto).toBe('12.345.678/9091');
+    expect(campo.digitar('23').texto).toBe('12.345.678/9091-23');
+    expect(campo.digitar('4').texto).toBe('12.345.678/9091-23');
+  });
+
+  test('deleting below 14 characters brings the CPF mask back', () => {
+    const campo = new Campo(mascaraDocumentoFiltro).digitar('123456789091');
+    expect(campo.apagar().texto).toBe('12.345.678/909');
+    expect(campo.apagar().texto).toBe('12.345.678/90');
+    expect(campo.digitar('9').texto).toBe('123.456.789-09');
+  });
+
+  test('starts as a CPF: what is pasted into the empty field stops at eleven digits', () => {
+    expect(new Campo(mascaraDocumentoFiltro).colar('11222333000181').texto).toBe(
+      '112.223.330-00',
+    );
+  });
+});
+
+describe('taker document field', () => {
+  test('starts as a CNPJ, so a whole CNPJ can be pasted at once', () => {
+    expect(new Campo(mascaraDocumentoTomador).colar('11222333000181').texto).toBe(
+      '11.222.333/0001-81',
+    );
+  });
+
+  test('typed digits show as a CPF up to eleven and turn into a CNPJ with the twelfth', () => {
+    const campo = new Campo(mascaraDocumentoTomador).digitar('12345678909');
+    expect(campo.texto).toBe('123.456.789-09');
+    expect(campo.digitar('000').texto).toBe('12.345.678/9090-00');
+    // The hyphen that was inserted goes with its own deletion.
+    expect(campo.apagar(5).texto).toBe('12.345.678/90');
+    expect(campo.digitar('9').texto).toBe('123.456.789-09');
+  });
+});
