@@ -1,0 +1,56 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { rotaVisivel } from './support/navegador';
+import { usarChromium } from './support/sessao_navegador';
+
+const abrirApp = usarChromium();
+
+/** Records, from the first script on, the order in which the given test ids appear. */
+const registrarAparicoes = (ids: string[]) =>
+  async (ctx: BrowserContext) =>
+    ctx.addInitScript((procurados: string[]) => {
+      const vistos: string[] = [];
+      (window as unknown as { __vistos: string[] }).__vistos = vistos;
+      new MutationObserver(() => {
+        for (const id of procurados) {
+          if (!vistos.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+            vistos.push(id);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, ids);
+
+test('a fresh start shows the splash image, then the welcome route', async () => {
+  const { pagina } = await abrirApp(registrarAparicoes(['/splash', '/']));
+
+  await rotaVisivel(pagina, '/').waitFor();
+  const vistos = await pagina.evaluate(() => (window as unknown as { __vistos: string[] }).__vistos);
+  expect(vistos).toEqual(['/splash', '/']);
+  expect(await pagina.title()).toBe('Tavolim');
+});
+
+test.each(['false', 'true'])(
+  'a start with "primeiraVez" stored as %s opens the sign-in route',
+  async (valor) => {
+    const { pagina } = await abrirApp((ctx) =>
+      ctx.addInitScript((v) => localStorage.setItem('primeiraVez', v), valor),
+    );
+    await pagina.locator('[data-testid="/loginOAuth"]').waitFor({ state: 'attached' });
+  },
+);
+
+test('losing the connection shows the red notice; regaining it shows nothing', async () => {
+  const { contexto, pagina } = await abrirApp();
+  await rotaVisivel(pagina, '/').waitFor();
+  const aviso = pagina.getByTestId('aviso-conexao');
+
+  await contexto.setOffline(true);
+  await aviso.waitFor();
+  expect(await aviso.innerText()).toBe('Conexão internet\nNão há conexão');
+  expect(await aviso.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
+
+  await aviso.waitFor({ state: 'detached', timeout: 10000 });
+  await contexto.setOffline(false);
+  await pagina.waitForTimeout(1500);
+  expect(await aviso.count()).toBe(0);
+});

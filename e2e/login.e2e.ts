@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+import { rotaVisivel } from './support/navegador';
+import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { usarChromium } from './support/sessao_navegador';
+
+const abrirApp = usarChromium();
+
+const abrirNoLogin = async (): Promise<Page> => (await abrirApp(jaPassouBoasVindas)).pagina;
+
+async function esperarSoARota(pagina: Page, rota: string): Promise<void> {
+  await rotaVisivel(pagina, rota).waitFor();
+  expect(await paginasNaPilha(pagina)).toEqual([rota]);
+}
+
+const dialogo = (pagina: Page) => pagina.getByRole('dialog');
+
+test('one company: straight to the home route, as the only page, tokens kept encrypted', async () => {
+  const pagina = await abrirNoLogin();
+  await entrarComo(pagina, '529.982.247-25');
+  await esperarSoARota(pagina, '/principal');
+
+  expect(await temNoCofre(pagina, 'access_token')).toBe(true);
+  expect(await temNoCofre(pagina, 'audit_token')).toBe(true);
+  const armazenado = await pagina.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(armazenado).not.toMatch(/eyJ[\w-]+\.eyJ/);
+  expect(await pagina.evaluate(() => localStorage.getItem('logado'))).toBe('true');
+});
+
+test('a restart with a valid stored session skips the login page', async () => {
+  const pagina = await abrirNoLogin();
+  await entrarComo(pagina, '529982247-25');
+  await rotaVisivel(pagina, '/principal').waitFor();
+
+  await pagina.reload();
+  await esperarSoARota(pagina, '/principal');
+  expect(await pagina.locator('[data-testid="webview"]').count()).toBe(0);
+});
+
+describe('several companies', () => {
+  test('the choice lists them formatted, in token order', async () => {
+    const pagina = await abrirNoLogin();
+    await entrarComo(pagina, '123.456.789-09');
+    await dialogo(pagina).getByText('Escolha o CNPJ').waitFor();
+    expect(await dialogo(pagina).getByRole('button').allInnerTexts()).toEqual([
+      '04.567.890/0001-79',
+      '33.444.555/0001-81',
+      '55.666.777/0001-81',
+    ]);
+  });
+
+  test.each([
+    ['04.567.890/0001-79', '/configuracaoMei'],
+    ['33.444.555/0001-81', '/configuracaoRegimeTributacao'],
+    ['55.666.777/0001-81', '/condicoes'],
+  ])('choosing %s leads to %s', async (cnpj, rota) => {
+    const pagina = await abrirNoLogin();
+    await entrarComo(pagina, '12345678909');
+    await dialogo(pagina).getByRole('button', { name: cnpj }).click();
+    await esperarSoARota(pagina, rota);
+  });
+});
+
+test('no company: the not-found notice, and "Tentar Novamente" signs in afresh', async () => {
+  const pagina = await abrirNoLogin();
+  await entrarComo(pagina, '390.533.447-05');
+  await dialogo(pagina).getByText('Ocorreu um problema.').waitFor();
+  await dialogo(pagina).getByText(/Não localizamos um CNPJ de MEI para o CPF informado/).waitFor();
+
+  await dialogo(pagina).getByRole('button', { name: 'Tentar Novamente' }).click();
+  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
+  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
+  expect(await dialogo(pagina).count()).toBe(0);
+});
+
+test('terms not accepted: the terms route first', async () => {
+  const pagina = await abrirNoLogin();
+  await entrarComo(pagina, '071.234.567-18');
+  await esperarSoARota(pagina, '/configuracaoTermoUso');
+});
+
+test('a wrong password stays on the login page with its message', async () => {
+  const pagina = await abrirNoLogin();
+  await entrarComo(pagina, '529.982.247-25', 'errada');
+  await pagina.frameLocator('[data-testid="webview"]').getByText('CPF ou senha inválidos.').waitFor();
+  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
+});

@@ -1,0 +1,73 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { APP_URL } from './enderecos';
+
+const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+const executavel = (caminho: string): boolean => {
+  try {
+    accessSync(caminho, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** The Chromium of CHROMIUM_PATH, else the first one on PATH; never a downloaded browser. */
+export function encontrarChromium(): string {
+  const definido = process.env.CHROMIUM_PATH;
+  if (definido) {
+    if (executavel(definido)) return definido;
+    throw new Error(`CHROMIUM_PATH is set to ${definido}, which is not an executable.`);
+  }
+  const pastas = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const pasta of pastas) {
+    for (const nome of NOMES) {
+      if (executavel(join(pasta, nome))) return join(pasta, nome);
+    }
+  }
+  throw new Error(
+    'No Chromium found for the end-to-end tests. Install it (Debian/Ubuntu: ' +
+      '`sudo apt-get install -y chromium`) or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+  );
+}
+
+export function abrirChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: encontrarChromium(),
+    // Without these Chromium keeps calling home, and a closed network refuses every attempt.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page with empty storage, optionally prepared before the app's first script. */
+export async function abrirApp(
+  browser: Browser,
+  preparar?: (contexto: BrowserContext) => Promise<unknown>,
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
+  const contexto = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  await preparar?.(contexto);
+  const pagina = await contexto.newPage();
+  await pagina.goto(APP_URL);
+  return { contexto, pagina };
+}
+
+/** The page of the given route that is on screen (the stack keeps hidden pages in the DOM). */
+export const rotaVisivel = (pagina: Page, rota: string) =>
+  pagina.locator(`[data-testid="${rota}"]:visible`);

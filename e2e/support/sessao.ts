@@ -1,0 +1,28 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const SENHA_DEMO = process.env.SANDBOX_DEMO_PASSWORD ?? 'corvana123';
+
+/** Past the welcome pages already, so the app opens at the sign-in route. */
+export const jaPassouBoasVindas = (contexto: BrowserContext) =>
+  contexto.addInitScript(() => {
+    // Also runs in the login page's frame, which has storage of its own origin.
+    if (window === window.top) localStorage.setItem('primeiraVez', 'false');
+  });
+
+/** Signs in on the identity server's own page, shown in the app's web view. */
+export async function entrarComo(pagina: Page, cpf: string, senha = SENHA_DEMO): Promise<void> {
+  const login = pagina.frameLocator('[data-testid="webview"]');
+  await login.getByLabel('CPF').fill(cpf);
+  await login.getByLabel('Senha').fill(senha);
+  await login.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** The route names of the pages in the stack (hidden ones included). */
+export const paginasNaPilha = (pagina: Page): Promise<string[]> =>
+  pagina
+    .locator('[data-testid^="/"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+
+/** Whether the encrypted store holds a value under the key (its ciphertext is in localStorage). */
+export const temNoCofre = (pagina: Page, chave: string): Promise<boolean> =>
+  pagina.evaluate((k) => localStorage.getItem(`secure:${k}`) !== null, chave);

@@ -1,0 +1,97 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
+import { ButtonTentarNovamente } from '../../components/button_tentar_novamente';
+import type { LoginController } from '../../controllers/login_controller';
+import { Cores } from '../../data/app_theme';
+import { AUTH_STATE } from '../../enums/auth_state';
+import { showCNPJNaoLocalizado } from '../../util/alerts/alert_cnpj_nao_localizado';
+import { showSelecaoCNPJ } from '../../util/alerts/alert_selecao_cnpj';
+import { SizeConfig } from '../../util/size_config';
+import { type Tela, useTela } from '../../util/tela';
+
+/** After a successful sign-in: the company to act for, then the route it needs. */
+async function seguirComEmpresa(controller: LoginController, tela: Tela): Promise<void> {
+  const cnpjs = controller.tokenDecoded?.cnpjrepresentado;
+  if (!cnpjs || cnpjs.length === 0) {
+    await showCNPJNaoLocalizado(tela);
+    return;
+  }
+  const cnpj = cnpjs.length > 1 ? await showSelecaoCNPJ(cnpjs, tela) : cnpjs[0];
+  if (cnpj === undefined) {
+    controller.clear();
+    tela.navegacao.pushAndClear('/loginOAuth');
+    return;
+  }
+  tela.navegacao.abrirDecisao(await controller.verificaRota(tela, cnpj));
+}
+
+/** Where every session begins: the identity server's login, the company, the route. */
+export function LoginScreenOAuth() {
+  const tela = useTela();
+  const controller = tela.holders.login;
+  const [tentarNovamente, setTentarNovamente] = useState(false);
+  const ativa = useRef(true);
+
+  useEffect(() => {
+    ativa.current = true;
+    // A failure anywhere in the flow offers a new attempt instead of spinning for good.
+    const falhou = () => ativa.current && setTentarNovamente(true);
+    let seguindo = false;
+    const aoMudar = () => {
+      if (controller.state === AUTH_STATE.error) falhou();
+      if (controller.state !== AUTH_STATE.success || seguindo) return;
+      seguindo = true;
+      setTentarNovamente(false);
+      seguirComEmpresa(controller, tela)
+        .catch(falhou)
+        .finally(() => (seguindo = false));
+    };
+    controller.clear();
+    const parar = controller.addListener(aoMudar);
+    controller.login().catch(falhou);
+    return () => {
+      ativa.current = false;
+      parar();
+      controller.disposeListener();
+    };
+  }, [controller, tela]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {
+        tela.navegacao.sair();
+        return true;
+      });
+      return () => assinatura.remove();
+    }, [tela]),
+  );
+
+  const tamanhoLogo = 60 * SizeConfig.imageSizeMultiplier;
+  return (
+    <View testID="/loginOAuth" style={styles.pagina}>
+      <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />
+      <View style={styles.espaco} />
+      {tentarNovamente ? (
+        <ButtonTentarNovamente />
+      ) : (
+        <View style={styles.caixaProgresso}>
+          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Carregando" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: {
+    flex: 1,
+    backgroundColor: Cores.fundoPagina,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  espaco: { height: 20 },
+  caixaProgresso: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+});
