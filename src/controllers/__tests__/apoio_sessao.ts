@@ -1,15 +1,8 @@
 /* What the session tests share: the device's stores, made-up tokens, and the login page by fetch. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { createHash, randomBytes } from 'node:crypto';
 
 import { CookieJar, fetchWithJar } from '../../../sandbox/testing/cookie_jar';
-import {
-  exchangeCode,
-  loginUrl,
-  NATIVE_REDIRECT_URI,
-  type TokenSet,
-} from '../../../sandbox/testing/sign_in';
 
 /** The in-memory encrypted store of the test setup. */
 export const cofre = (SecureStore as unknown as { __valores: Map<string, string> }).__valores;
@@ -55,22 +48,4 @@ export async function entrarNaPaginaDeLogin(
     resposta = await fetchWithJar(jar, url);
   }
   throw new Error('the login redirected too often');
-}
-
-/**
- * Real tokens for a seed person, obtained the way the sandbox's own sign-in helper does. Its
- * login form post relies on the global URLSearchParams, which under the app's test preset is not
- * the one Node's fetch knows, so the login page is driven here with a plain form text.
- */
-export async function obterTokens(identityUrl: string, cpf: string): Promise<TokenSet> {
-  const codeVerifier = randomBytes(32).toString('base64url');
-  const url = loginUrl(identityUrl, {
-    state: randomBytes(16).toString('base64url'),
-    nonce: randomBytes(16).toString('base64url'),
-    codeChallenge: createHash('sha256').update(codeVerifier).digest('base64url'),
-    redirectUri: NATIVE_REDIRECT_URI,
-  });
-  const redirect = await entrarNaPaginaDeLogin(url, cpf, NATIVE_REDIRECT_URI);
-  const code = /[?&]code=([^&]+)/.exec(redirect)?.[1] ?? '';
-  return exchangeCode(identityUrl, { redirect, code, codeVerifier, redirectUri: NATIVE_REDIRECT_URI });
 }

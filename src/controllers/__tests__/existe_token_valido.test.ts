@@ -1,3 +1,4 @@
+import { signIn } from '../../../sandbox/testing/sign_in';
 import { usarSandbox } from '../../../jest/sandbox';
 import { AppModule, iniciarAppModule } from '../../app_module';
 import { config } from '../../config';
@@ -12,7 +13,6 @@ import {
   cofre,
   jwtFalso,
   limparDispositivo,
-  obterTokens,
   tokenExpirado,
 } from './apoio_sessao';
 
@@ -129,7 +129,7 @@ test('overlapping checks share one renewal, a check begun during it included', a
 
 test('a refusal by the identity server: false, access token gone, refresh token kept', async () => {
   config.identityBaseUrl = sandbox().identityUrl;
-  const { refresh_token } = await obterTokens(sandbox().identityUrl, '52998224725');
+  const { refresh_token } = await signIn(sandbox(), '52998224725');
   cofre.set('access_token', tokenExpirado());
   cofre.set('refresh_token', `${refresh_token}-adulterado`);
 

@@ -1,3 +1,4 @@
+import { signIn } from '../../../sandbox/testing/sign_in';
 import { usarSandbox } from '../../../jest/sandbox';
 import { AppModule, iniciarAppModule } from '../../app_module';
 import { config } from '../../config';
@@ -5,7 +6,6 @@ import { LoginController } from '../../controllers/login_controller';
 import {
   cofre,
   limparDispositivo,
-  obterTokens,
   tokenExpirado,
   tokenValido,
 } from '../../controllers/__tests__/apoio_sessao';
@@ -178,7 +178,7 @@ describe('against the sandbox', () => {
   const cep = (valor: string) => `${config.apiBaseUrl}/localidades?cep=${valor}`;
 
   beforeEach(async () => {
-    const tokens = await obterTokens(sandbox().identityUrl, '52998224725');
+    const tokens = await signIn(sandbox(), '52998224725');
     cofre.set('access_token', tokens.access_token);
     cofre.set('refresh_token', tokens.refresh_token);
   });
