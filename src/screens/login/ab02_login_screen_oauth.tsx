@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
 import { ButtonTentarNovamente } from '../../components/button_tentar_novamente';
@@ -78,7 +79,7 @@ export function LoginScreenOAuth() {
         <ButtonTentarNovamente />
       ) : (
         <View style={styles.caixaProgresso}>
-          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Carregando" />
+          <ActivityIndicator color="#FFFFFF" size={80} accessibilityLabel="Carregando" />
         </View>
       )}
     </View>
