@@ -85,3 +85,14 @@ test('a wrong password stays on the login page with its message', async () => {
   await pagina.frameLocator('[data-testid="webview"]').getByText('CPF ou senha inválidos.').waitFor();
   expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
 });
+
+test('a route decision that cannot reach the server offers "Tentar Novamente"', async () => {
+  const pagina = await abrirNoLogin();
+  await pagina.route('http://localhost:5200/condicoes/**', (pedido) => pedido.abort());
+  await entrarComo(pagina, '529.982.247-25');
+
+  const tela = rotaVisivel(pagina, '/loginOAuth');
+  await tela.getByRole('button', { name: 'Tentar Novamente' }).click();
+  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
+  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
+});

@@ -1,0 +1,50 @@
+import { iniciarAppModule, registrarServicos } from '../app_module';
+import { LoginController } from '../controllers/login_controller';
+import { IClientHttp } from '../interfaces/client_http_interface';
+import { criarHolders } from '../providers/holders';
+import { IAuditRepository } from '../repositories/audit_repository_interface';
+import { ILoginRepository } from '../repositories/login_repository_interface';
+import { IPerfilRepository } from '../repositories/perfil_repository_interface';
+import { Registry } from '../util/registry/registry';
+
+describe('the service registry of the application', () => {
+  test('registers in the fixed order, nothing created up front', () => {
+    expect(registrarServicos(new Registry()).ordem()).toEqual([
+      'TermoUsoViewModel',
+      'ITermoUsoRepository',
+      'IClientHttp',
+      'PerfilViewModel',
+      'IPerfilRepository',
+      'IClientHttp',
+      'RegimeTributacaoViewModel',
+      'IRegimeTributacaoRepository',
+      'IClientHttp',
+      'CondicoesViewModel',
+      'ICondicoesRepository',
+      'IClientHttp',
+      'SolicitacoesViewModel',
+      'SolicitacaoRepository',
+      'IClientHttp',
+      'LoginController',
+      'LoginViewModel',
+      'ILoginRepository',
+      'IClientHttp',
+      'AuditViewModel',
+      'IAuditRepository',
+      'IClientHttp',
+    ]);
+  });
+
+  test('every repository shares the one HTTP client', () => {
+    const registry = registrarServicos(new Registry());
+    const clientes = [IPerfilRepository, ILoginRepository, IAuditRepository].map(
+      (token) => (registry.get(token) as unknown as { client: IClientHttp }).client,
+    );
+    expect(new Set([...clientes, registry.get(IClientHttp)]).size).toBe(1);
+  });
+});
+
+test('the root shares the registry\'s sign-in controller', () => {
+  const registry = iniciarAppModule();
+  expect(criarHolders().login).toBe(registry.get(LoginController));
+});
