@@ -6,6 +6,7 @@ import { IAuditRepository } from '../repositories/audit_repository_interface';
 import { ILoginRepository } from '../repositories/login_repository_interface';
 import { IPerfilRepository } from '../repositories/perfil_repository_interface';
 import { Registry } from '../util/registry/registry';
+import type { InterfaceToken } from '../util/registry/token';
 
 describe('the service registry of the application', () => {
   test('registers in the fixed order, nothing created up front', () => {
@@ -37,9 +38,12 @@ describe('the service registry of the application', () => {
 
   test('every repository shares the one HTTP client', () => {
     const registry = registrarServicos(new Registry());
-    const clientes = [IPerfilRepository, ILoginRepository, IAuditRepository].map(
-      (token) => (registry.get(token) as unknown as { client: IClientHttp }).client,
-    );
+    const repositorios: InterfaceToken<unknown>[] = [
+      IPerfilRepository,
+      ILoginRepository,
+      IAuditRepository,
+    ];
+    const clientes = repositorios.map((r) => (registry.get(r) as { client: IClientHttp }).client);
     expect(new Set([...clientes, registry.get(IClientHttp)]).size).toBe(1);
   });
 });
