@@ -4,6 +4,18 @@ import { newVerificationCode } from './verification_code';
 
 export type TakerKind = 0 | 1 | 2;
 
+/** The taker as an invoice records it. */
+export interface TomadorNota {
+  tipo: TakerKind;
+  documento: string;
+  nome: string;
+  email: string | null;
+  cep: string | null;
+  logradouro: string | null;
+  numero: string | null;
+  complemento: string | null;
+}
+
 export interface NotaRow {
   id: number;
   ccm: string;
@@ -32,16 +44,7 @@ export interface NewNota {
   atividade: number;
   descricaoAtividade: string;
   discriminacao: string;
-  tomador: {
-    tipo: TakerKind;
-    documento: string;
-    nome: string;
-    email: string | null;
-    cep: string | null;
-    logradouro: string | null;
-    numero: string | null;
-    complemento: string | null;
-  };
+  tomador: TomadorNota;
 }
 
 export interface NotaFilter {

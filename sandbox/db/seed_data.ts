@@ -1,6 +1,8 @@
 // The people, companies, takers, postal codes and invoices every sandbox starts with. The
 // project's own tests and outside checks rely on these values: add beside them, change none.
 
+import type { ProfileWrite } from './empresas_store';
+
 export type ErrorMap = Record<string, string | string[]>;
 
 export interface SeedPerson {
@@ -9,20 +11,12 @@ export interface SeedPerson {
   empresas: string[];
 }
 
-export interface SeedProfile {
-  nomeFantasia: string;
-  contato: string;
-  email: string;
-  telefone: string;
-  codigoServico: number;
-  regimeTributacao: number;
-}
 
 export interface SeedCompany {
   cnpj: string;
   ccm: string;
   razaoSocial: string;
-  perfil?: SeedProfile;
+  perfil?: ProfileWrite;
   termosAceitos: boolean;
   emissao: boolean;
   condicoesErros?: ErrorMap;

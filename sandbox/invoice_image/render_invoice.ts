@@ -1,4 +1,5 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { TomadorNota } from '../db/notas_store';
 import { formatCcm, formatDocument, formatMoney } from './display_formats';
 import { FONT_FAMILY, registerFonts } from './fonts';
 
@@ -12,16 +13,7 @@ export interface InvoiceView {
   discriminacao: string;
   canceladaEm: string | null;
   prestador: { razaoSocial: string; nomeFantasia: string | null; cnpj: string; ccm: string };
-  tomador: {
-    tipo: number;
-    documento: string;
-    nome: string;
-    email: string | null;
-    cep: string | null;
-    logradouro: string | null;
-    numero: string | null;
-    complemento: string | null;
-  };
+  tomador: TomadorNota;
 }
 
 const WIDTH = 800;
