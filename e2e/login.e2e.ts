@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -88,7 +89,7 @@ test('a wrong password stays on the login page with its message', async () => {
 
 test('a route decision that cannot reach the server offers "Tentar Novamente"', async () => {
   const pagina = await abrirNoLogin();
-  await pagina.route('http://localhost:5200/condicoes/**', (pedido) => pedido.abort());
+  await pagina.route(`${API_URL}/condicoes/**`, (pedido) => pedido.abort());
   await entrarComo(pagina, '529.982.247-25');
 
   const tela = rotaVisivel(pagina, '/loginOAuth');

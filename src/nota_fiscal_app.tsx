@@ -19,6 +19,7 @@ import { StorageKeys } from './services/storage_keys';
 import { registrarTraducoes } from './util/traducoes';
 import { SizeConfig } from './util/size_config';
 import { DialogoHost } from './util/alerts/dialogo';
+import { SnackBarHost } from './util/alerts/snack_bar';
 
 registrarTraducoes();
 
@@ -75,6 +76,7 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
               )}
             </LiberaFoco>
             <DialogoHost />
+            <SnackBarHost />
             <WebViewHost />
             <AvisoConexao />
           </View>

@@ -1,4 +1,4 @@
-export { startSandbox, startSandboxOnDefaultPorts, type RunningSandbox, type SandboxOptions } from './start_sandbox';
+export { startSandbox, startSandboxOnDefaultPorts, startSandboxOnPorts, type RunningSandbox, type SandboxOptions } from './start_sandbox';
 export {
   authorize,
   DEFAULT_DEMO_PASSWORD,

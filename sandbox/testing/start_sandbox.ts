@@ -152,7 +152,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return start(await freePorts(3), options);
 }
 
+/** The same on the given identity, API and site ports, which a browser build has built in. */
+export async function startSandboxOnPorts(ports: number[], options: SandboxOptions = {}): Promise<RunningSandbox> {
+  return start(ports, options);
+}
+
 /** The same on the default ports 5100, 5200 and 5300, which the browser build has built in. */
 export async function startSandboxOnDefaultPorts(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  return start([5100, 5200, 5300], options);
+  return startSandboxOnPorts([5100, 5200, 5300], options);
 }
