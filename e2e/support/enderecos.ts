@@ -13,3 +13,5 @@ export const API_URL = `http://localhost:${SANDBOX_PORTS[1]}`;
 export const SITE_URL = `http://localhost:${SANDBOX_PORTS[2]}`;
 /** The folder of the build under test. */
 export const DIST = process.env.E2E_DIST ?? 'dist';
+/** The test run's own control server (fresh sandboxes on request), on loopback only. */
+export const CONTROLE_URL = `http://127.0.0.1:${9181 + deslocamento}`;

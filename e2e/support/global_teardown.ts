@@ -3,6 +3,8 @@ import { servidoresGuardados } from './servidores';
 export default async function globalTeardown(): Promise<void> {
   const servidores = servidoresGuardados();
   if (!servidores) return;
-  await new Promise((fim) => servidores.web.close(fim));
+  await Promise.all(
+    [servidores.web, servidores.controle].map((s) => new Promise((fim) => s.close(fim))),
+  );
   await servidores.sandbox.stop();
 }

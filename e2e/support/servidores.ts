@@ -5,6 +5,7 @@ import type { RunningSandbox } from '../../sandbox/testing/start_sandbox';
 interface Servidores {
   sandbox: RunningSandbox;
   web: Server;
+  controle: Server;
 }
 
 // Global setup and teardown run in the same process; the servers are handed over through it.
