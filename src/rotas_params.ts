@@ -1,5 +1,5 @@
-import type { Condicoes } from './models/condicoes';
 import type { Contribuinte } from './models/contribuinte';
+import type { JsonObject } from './models/json';
 import type { ParametroRota } from './models/parametro_rota';
 
 /** Every route name with the argument it takes (undefined: none). Names are case-sensitive. */
@@ -20,7 +20,8 @@ export type RotaParams = {
   '/configuracaoTermoUso': undefined;
   '/ConfiguracaoRegimeCadastrado': undefined;
   '/configuracaoRegrasAutorizacao': undefined;
-  '/condicoes': Condicoes;
+  /** The conditions answer as plain data (`Condicoes.toJson()`); the screen rebuilds it. */
+  '/condicoes': JsonObject;
   '/escolhaTipoServico': undefined;
   '/valorServico': undefined;
   '/descricaoServico': undefined;

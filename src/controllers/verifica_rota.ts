@@ -11,7 +11,7 @@ import { RouterPerfilController } from './route_perfil_controller';
 export async function verificaRota(tela: Tela, cnpj: string): Promise<DecisaoRota> {
   const condicoes = AppModule().get(CondicoesViewModel);
   await condicoes.fill(cnpj);
-  if (!condicoes.isStatusOK()) return { '/condicoes': condicoes.condicoes.value };
+  if (!condicoes.isStatusOK()) return { '/condicoes': condicoes.condicoes.value.toJson() };
   const router = new RouterPerfilController();
   await router.verificarRota(tela, cnpj);
   const rota = await router.getProximaRota(tela);

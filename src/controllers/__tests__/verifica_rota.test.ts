@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule } from '../../app_module';
 import { Condicoes } from '../../models/condicoes';
+import type { JsonObject } from '../../models/json';
 import { criarHolders } from '../../providers/holders';
 import type { DecisaoRota } from '../../rotas_params';
 import { navegacao } from '../../util/navegacao';
@@ -73,8 +74,10 @@ describe('the route after sign-in, for each seed company', () => {
     await entrarComo(cpf);
     const decisao = await verificaRota(tela, cnpj);
     expect(Object.keys(decisao)).toEqual(['/condicoes']);
-    const condicoes = (decisao as { '/condicoes': Condicoes })['/condicoes'];
-    expect(condicoes).toBeInstanceOf(Condicoes);
+    const argumento = (decisao as { '/condicoes': JsonObject })['/condicoes'];
+    // Plain data survives the copy that navigation may make of its params.
+    expect(argumento).toStrictEqual(structuredClone(argumento));
+    const condicoes = Condicoes.fromJson(argumento);
     expect(condicoes.status).toBe(status);
     expect(condicoes.primeiroErro()).toEqual(expect.any(String));
     expect(tela.holders.contribuinte.contribuinte.cnpj).toBe('');
