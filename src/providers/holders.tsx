@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import { AppModule } from '../app_module';
 import { LoginController } from '../controllers/login_controller';
 import type { ChangeNotifier } from './change_notifier';
+import { ClientesProvider } from './clientes_provider';
 import { ContribuinteProvider } from './contribuinte_provider';
 import { RotasPerfilProvider } from './rotas_perfil_provider';
 import { ThemeProvider } from './theme_provider';
@@ -13,6 +14,7 @@ export interface Holders {
   login: LoginController;
   contribuinte: ContribuinteProvider;
   rotasPerfil: RotasPerfilProvider;
+  clientes: ClientesProvider;
 }
 
 export const criarHolders = (): Holders => ({
@@ -20,6 +22,7 @@ export const criarHolders = (): Holders => ({
   login: AppModule().get(LoginController),
   contribuinte: new ContribuinteProvider(),
   rotasPerfil: new RotasPerfilProvider(),
+  clientes: new ClientesProvider(),
 });
 
 const HoldersContext = createContext<Holders | null>(null);
