@@ -13,6 +13,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', '.expo/*', '.sandbox/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e-*/*', '.expo/*', '.sandbox/*', 'node_modules/*'],
   },
 ]);
