@@ -2,6 +2,13 @@ import type { ILocalStorage } from '../interfaces/local_storage_interface';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { termoUsoNovoKey, trackerScreenKey } from '../services/storage_keys';
 
+/** The values of the progress flag: the configuration step the company last completed. */
+export const PassoConfiguracao = {
+  CADASTRO_CONFIRMADO: 2,
+  REGIME_CADASTRADO: 3,
+  AUTORIZACAO_SOLICITADA: 4,
+} as const;
+
 /**
  * Per-company progress flags on the device. Nothing reads them back, so a write is started and
  * left to finish on its own, and a failed one changes nothing the user could see.
@@ -9,7 +16,7 @@ import { termoUsoNovoKey, trackerScreenKey } from '../services/storage_keys';
 export class TrackerScreenController {
   constructor(private readonly storage: ILocalStorage = new SharedLocalStorageService()) {}
 
-  /** `value`: 2 contributor data confirmed, 3 tax regime registered, 4 authorization requested. */
+  /** `value`: one of `PassoConfiguracao`. */
   put(value: number, cnpj: string): void {
     this.iniciar(trackerScreenKey(cnpj), value);
   }
