@@ -1,0 +1,115 @@
+/**
+ * `npm run bench:start`: how soon the browser build is usable on a slow phone, and how many
+ * requests a sign-in costs. Starts the sandbox and the built app (dist/), then in Chromium with
+ * the CPU slowed 4× runs seven cold starts, each in a fresh context, and prints the medians of
+ * the first contentful paint and of the moment the identity server's sign-in form (inside the
+ * app's web view) can be typed into; then signs in once and counts the requests from "Entrar"
+ * to the home screen with its invoice counter shown. A benchmark to read: it prints, never fails.
+ */
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { APP_PORT, APP_URL } from '../e2e/support/enderecos';
+import { abrirChromium } from '../e2e/support/navegador';
+import { entrarComo, jaPassouBoasVindas } from '../e2e/support/sessao';
+import { startSandboxOnDefaultPorts } from '../sandbox/testing/start_sandbox';
+import { servirWeb } from './serve_web';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const SEED_CPF = '52998224725';
+
+const mediana = (valores: number[]) => {
+  const ordenados = [...valores].sort((a, b) => a - b);
+  return ordenados[Math.floor(ordenados.length / 2)];
+};
+
+async function novaPagina(browser: Browser): Promise<{ contexto: BrowserContext; pagina: Page }> {
+  const contexto = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  await jaPassouBoasVindas(contexto);
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { contexto, pagina };
+}
+
+const campoCpf = (pagina: Page) =>
+  pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
+
+/** One cold start: milliseconds to the first contentful paint and to a sign-in form to type in. */
+async function partidaFria(browser: Browser): Promise<{ fcp: number; formulario: number }> {
+  const { contexto, pagina } = await novaPagina(browser);
+  try {
+    const inicio = Date.now();
+    await pagina.goto(APP_URL);
+    await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
+    await campoCpf(pagina).fill('1');
+    const formulario = Date.now() - inicio;
+    const fcp = await pagina.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    return { fcp, formulario };
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** The requests between "Entrar" and a home screen whose counter shows a number. */
+async function pedidosAteInicio(browser: Browser): Promise<string[]> {
+  const { contexto, pagina } = await novaPagina(browser);
+  const pedidos: string[] = [];
+  try {
+    await pagina.goto(APP_URL);
+    await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
+    const anotar = (pedido: Request) => {
+      const url = new URL(pedido.url());
+      if (url.port !== String(APP_PORT)) pedidos.push(`${pedido.method()} ${url.host}${url.pathname}`);
+    };
+    pagina.on('request', anotar);
+    await entrarComo(pagina, SEED_CPF);
+    await pagina
+      .locator('[data-testid="contador-nota"]:visible')
+      .filter({ hasText: /^\d+$/ })
+      .waitFor({ timeout: 60_000 });
+    pagina.off('request', anotar);
+    return pedidos;
+  } finally {
+    await contexto.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('No browser build in dist/: run `npm run build:web` first.');
+  const sandbox = await startSandboxOnDefaultPorts();
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await servirWeb('dist', APP_PORT);
+    browser = await abrirChromium();
+    const medidas = [];
+    for (let i = 0; i < RUNS; i += 1) medidas.push(await partidaFria(browser));
+    console.log(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+    console.log(`  first contentful paint   ${Math.round(mediana(medidas.map((m) => m.fcp)))} ms`);
+    console.log(`  sign-in form typeable    ${Math.round(mediana(medidas.map((m) => m.formulario)))} ms`);
+    const pedidos = await pedidosAteInicio(browser);
+    console.log(`requests from "Entrar" to the home screen with its counter: ${pedidos.length}`);
+    pedidos.forEach((pedido) => console.log(`  ${pedido}`));
+  } finally {
+    await browser?.close();
+    await new Promise((fim) => (web ? web.close(fim) : fim(undefined)));
+    await sandbox.stop();
+  }
+}
+
+main().catch((erro: unknown) => {
+  console.error(erro);
+  process.exitCode = 1;
+});
