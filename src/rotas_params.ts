@@ -1,4 +1,3 @@
-import type { Contribuinte } from './models/contribuinte';
 import type { JsonObject } from './models/json';
 import type { ParametroRota } from './models/parametro_rota';
 
@@ -28,7 +27,8 @@ export type RotaParams = {
   '/verificacaoInformacoes': undefined;
   '/emissaoNota': ParametroRota;
   '/consultaNFE': undefined;
-  '/configuracaoEscolhaTipoServico': Contribuinte;
+  /** The contributor record as plain data (`Contribuinte.toJson()`); the screen rebuilds it. */
+  '/configuracaoEscolhaTipoServico': JsonObject;
   '/loginOAuth': undefined;
   '/opcoesMenuConfiguracoes': undefined;
   '/cadastroClienteRazaoSocial': undefined;

@@ -69,6 +69,8 @@ export interface TextFormFieldWhiteProps {
   disabled?: boolean;
   /** Shows the text without letting it change. */
   readOnly?: boolean;
+  /** Input stops at this many characters; no limit when absent. */
+  maxLength?: number;
   style?: StyleProp<TextStyle>;
   /** The message to show under the field when the form is validated, or none when valid. */
   validator?: (texto: string) => string | null | undefined;
@@ -131,6 +133,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         onChangeText={aoDigitar}
         disabled={disabled}
         editable={!readOnly}
+        maxLength={props.maxLength}
         keyboardType="default"
         cursorColor={BRANCO}
         selectionColor={Cores.azul}

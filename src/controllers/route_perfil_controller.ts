@@ -1,14 +1,12 @@
 import { AppModule } from '../app_module';
 import type { Perfil } from '../models/perfil/perfil';
+import { REGIME_MEI } from '../models/regime_tributacao';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import type { RotaPerfil, RotasPerfilProvider } from '../providers/rotas_perfil_provider';
 import type { Lookup } from '../util/registry/registry';
 import type { Tela } from '../util/tela';
 import { PerfilViewModel } from '../viewmodels/perfil_viewmodel';
 import { TrackerScreenController } from './tracker_screen_controller';
-
-/** Simples Nacional (DAS): the only regime a MEI may have. */
-const REGIME_MEI = 4;
 
 /** What the profile check found out about the company. */
 interface Verificacao {
