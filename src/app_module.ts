@@ -6,6 +6,8 @@ import { CondicoesRepository } from './repositories/condicoes_repository';
 import { ICondicoesRepository } from './repositories/condicoes_repository_interface';
 import { LoginRepository } from './repositories/login_repository';
 import { ILoginRepository } from './repositories/login_repository_interface';
+import { NotasRepository } from './repositories/notas_repository';
+import { INotasRepository } from './repositories/notas_repository_interface';
 import { PerfilRepository } from './repositories/perfil_repository';
 import { IPerfilRepository } from './repositories/perfil_repository_interface';
 import { RegimeTributacaoRepository } from './repositories/regime_tributacao_repository';
@@ -21,6 +23,7 @@ import { Registry } from './util/registry/registry';
 import { AuditViewModel } from './viewmodels/audit_viewmodel';
 import { CondicoesViewModel } from './viewmodels/condicoes_viewmodel';
 import { LoginViewModel } from './viewmodels/login_viewmodel';
+import { NotasViewModel } from './viewmodels/notas_viewmodel';
 import { PerfilViewModel } from './viewmodels/perfil_viewmodel';
 import { RegimeTributacaoViewModel } from './viewmodels/regime_tributacao_viewmodel';
 import { SolicitacoesViewModel } from './viewmodels/solicitacoes_viewmodel';
@@ -59,6 +62,9 @@ export function registrarServicos(registry: Registry): Registry {
       (r) => new SolicitacoesViewModel(r.get(ISolicitacaoRepository)),
     )
     .register(SolicitacaoRepository, (r) => new SolicitacaoRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(NotasViewModel, (r) => new NotasViewModel(r.get(INotasRepository)))
+    .register(INotasRepository, (r) => new NotasRepository(r.get(IClientHttp)))
     .register(IClientHttp, clientHttp)
     .register(LoginController, (r) => new LoginController(r.get(LoginViewModel)))
     .register(LoginViewModel, (r) => new LoginViewModel(r.get(ILoginRepository)))

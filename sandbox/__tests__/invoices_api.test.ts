@@ -100,7 +100,7 @@ describe('issuing', () => {
   test('gives the next number, and the new invoice heads the list', async () => {
     const taker = { cpf: '24681357928', nome: 'Luiza Fernandes' };
     const answer = await api.post('/notas/mei', invoice({}, taker));
-    expect([answer.status, answer.text]).toEqual([200, '']);
+    expect([answer.status, answer.text]).toEqual([201, 'true']);
     expect(await lastNumber()).toBe(26);
     expect((await page(0)).json.items[0]).toMatchObject({
       numero: 26,
@@ -116,7 +116,7 @@ describe('issuing', () => {
 
   test('a taker name with & = # + quotes and accents is stored and found intact', async () => {
     const nome = `Café & Cia = "Sócios" #1 + 'Filhos'`;
-    expect((await api.post('/notas/mei', invoice({}, { nome }))).status).toBe(200);
+    expect((await api.post('/notas/mei', invoice({}, { nome }))).status).toBe(201);
     for (const search of [nome, `cafe & CIA = "socios" #1 + 'filhos'`]) {
       const { json } = await page(0, `&NomeTomador=${queryValue(search)}`);
       expect(json.items.map((item: { razaoSocialTomador: string }) => item.razaoSocialTomador)).toEqual([nome]);
@@ -193,7 +193,7 @@ describe('an issued invoice', () => {
 });
 
 test('the last-invoices mode covers the 30 most recent invoices', async () => {
-  while ((await lastNumber()) < 32) expect((await api.post('/notas/mei', invoice())).status).toBe(200);
+  while ((await lastNumber()) < 32) expect((await api.post('/notas/mei', invoice())).status).toBe(201);
   const pages = [await page(0, '&isUltimas=1'), await page(1, '&isUltimas=1'), await page(2, '&isUltimas=1')];
   expect(pages.map((p) => numbers(p.json))).toEqual([range(32, 23), range(22, 13), range(12, 3)]);
   expect(pages.map((p) => p.json.hasNextPage)).toEqual([true, true, false]);

@@ -4,6 +4,7 @@ import { IClientHttp } from '../interfaces/client_http_interface';
 import { criarHolders } from '../providers/holders';
 import { IAuditRepository } from '../repositories/audit_repository_interface';
 import { ILoginRepository } from '../repositories/login_repository_interface';
+import { INotasRepository } from '../repositories/notas_repository_interface';
 import { IPerfilRepository } from '../repositories/perfil_repository_interface';
 import { Registry } from '../util/registry/registry';
 import type { InterfaceToken } from '../util/registry/token';
@@ -26,6 +27,9 @@ describe('the service registry of the application', () => {
       'SolicitacoesViewModel',
       'SolicitacaoRepository',
       'IClientHttp',
+      'NotasViewModel',
+      'INotasRepository',
+      'IClientHttp',
       'LoginController',
       'LoginViewModel',
       'ILoginRepository',
@@ -42,6 +46,7 @@ describe('the service registry of the application', () => {
       IPerfilRepository,
       ILoginRepository,
       IAuditRepository,
+      INotasRepository,
     ];
     const clientes = repositorios.map((r) => (registry.get(r) as { client: IClientHttp }).client);
     expect(new Set([...clientes, registry.get(IClientHttp)]).size).toBe(1);

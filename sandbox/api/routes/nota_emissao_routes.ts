@@ -105,6 +105,7 @@ export async function notaEmissaoRoutes(app: FastifyInstance, deps: ApiDeps): Pr
     const body = objectBody(request.body);
     const empresa = ownCompanyByCcm(deps.db, principalOf(request), body.ccm, 'ccm');
     issueNota(deps.db, readInvoice(deps.db, empresa, body));
-    return reply.code(200).send();
+    // Created, with the bare JSON "true" the invoice system answers an accepted invoice with.
+    return reply.code(201).type('application/json; charset=utf-8').send('true');
   });
 }

@@ -29,8 +29,11 @@ export async function notaRoutes(app: FastifyInstance, deps: ApiDeps): Promise<v
     return reply.code(204).send();
   });
 
-  app.get<{ Querystring: { ccm?: string } }>('/notas/ultima-emitida', async (request) => {
+  app.get<{ Querystring: { ccm?: string } }>('/notas/ultima-emitida', async (request, reply) => {
     const empresa = ownCompanyByCcm(deps.db, principalOf(request), request.query.ccm, 'ccm');
-    return { kind: 'nfse#ultimaNota', numero: lastNumero(deps.db, empresa.ccm) };
+    const numero = lastNumero(deps.db, empresa.ccm);
+    // A company that has issued nothing gets a success without content, not a number 0.
+    if (numero === 0) return reply.code(200).send();
+    return { kind: 'nfse#ultimaNota', numero };
   });
 }

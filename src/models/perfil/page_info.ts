@@ -1,6 +1,6 @@
-import { inteiro, type JsonObject } from '../json';
+import { inteiro, type JsonObject, semAusentes } from '../json';
 
-/** The paging counters of a profile answer. */
+/** The paging counters of a profile answer, and of an invoice query over all its pages. */
 export class PageInfo {
   totalResults?: number;
   resultsPerPage?: number;
@@ -10,5 +10,12 @@ export class PageInfo {
     pageInfo.totalResults = inteiro(json, 'totalResults');
     pageInfo.resultsPerPage = inteiro(json, 'resultsPerPage');
     return pageInfo;
+  }
+
+  toJson(): JsonObject {
+    return semAusentes([
+      ['totalResults', this.totalResults],
+      ['resultsPerPage', this.resultsPerPage],
+    ]);
   }
 }

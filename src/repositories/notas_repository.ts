@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+
+import { config } from '../config';
+import type { IClientHttp } from '../interfaces/client_http_interface';
+import { Condicoes } from '../models/condicoes';
+import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { NotaConsultaResponse } from '../models/notas/nota_consulta_response';
+import { NotaImageResponse } from '../models/notas/nota_image_response';
+import { UltimaNotaResponse } from '../models/notas/ultima_nota_response';
+import { montarQuery } from '../util/query';
+import { type CorpoNota, INotasRepository } from './notas_repository_interface';
+
+const TAMANHO_PAGINA = 10;
+
+type Parametro = readonly [string, string | number];
+
+const preenchido = (valor: string | undefined): valor is string =>
+  valor !== undefined && valor.trim() !== '';
+
+/** The query's parameters in the server's order; each optional one only when it is set. */
+export function parametrosConsulta(request: NotaConsultaRequest): Parametro[] {
+  const parametros: Parametro[] = [
+    ['PageIndex', request.pageIndex ?? 0],
+    ['PageSize', TAMANHO_PAGINA],
+    ['Ccm', request.ccm ?? ''],
+  ];
+  const incluir = (condicao: boolean, nome: string, valor: () => string | number) => {
+    if (condicao) parametros.push([nome, valor()]);
+  };
+  const { periodoInicio, periodoFim, statusNota, nomeTomador, cpfCnpjTomador } = request;
+  incluir(periodoInicio !== undefined, 'PeriodoInicio', () => format(periodoInicio!, 'yyyy/MM/dd'));
+  // The end day is included up to its last second, whatever time of day the caller held.
+  incluir(periodoFim !== undefined, 'PeriodoFim', () => `${format(periodoFim!, 'yyyy/MM/dd')} 23:59:59`);
+  incluir(statusNota !== undefined && statusNota < 2, 'StatusNota', () => statusNota!);
+  // The name goes as typed: a leading space may be part of what the user searches for.
+  incluir(preenchido(nomeTomador), 'NomeTomador', () => nomeTomador!);
+  incluir(preenchido(cpfCnpjTomador), 'CpfCnpjTomador', () => cpfCnpjTomador!.replace(/[^0-9]/g, ''));
+  incluir(preenchido(request.tipoCpfCnpjTomador), 'TipoCpfCnpjTomador', () => request.tipoCpfCnpjTomador!);
+  incluir(request.isUltimas === true, 'isUltimas', () => 1);
+  return parametros;
+}
+
+export class NotasRepository implements INotasRepository {
+  static readonly implementa = [INotasRepository];
+
+  constructor(private readonly client: IClientHttp) {}
+
+  async post(nota: CorpoNota): Promise<Condicoes> {
+    const resposta = await this.client.post(`${config.apiBaseUrl}/notas/mei`, JSON.stringify(nota.toJson()));
+    return Condicoes.fromJson(resposta);
+  }
+
+  async get(request: NotaConsultaRequest): Promise<NotaConsultaResponse> {
+    const url = `${config.apiBaseUrl}/notas/consulta${montarQuery(parametrosConsulta(request))}`;
+    return NotaConsultaResponse.fromJson(await this.client.get(url));
+  }
+
+  async getImagemNota(request: NotaConsultaRequest): Promise<NotaImageResponse> {
+    const query = montarQuery([
+      ['ccm', request.ccm ?? ''],
+      ['Nota', request.numero ?? ''],
+      ['Verificacao', request.verificacao ?? ''],
+    ]);
+    return NotaImageResponse.fromJson(await this.client.get(`${config.apiBaseUrl}/notas/imagem${query}`));
+  }
+
+  async cancelarNota(ccm: string, numero: string): Promise<Condicoes> {
+    const query = montarQuery([
+      ['ccm', ccm],
+      ['nota', numero],
+    ]);
+    return Condicoes.fromJson(await this.client.delete(`${config.apiBaseUrl}/notas/cancelar${query}`));
+  }
+
+  async getUltimaNota(ccm: string): Promise<UltimaNotaResponse> {
+    const query = montarQuery([['ccm', ccm]]);
+    const resposta = await this.client.get(`${config.apiBaseUrl}/notas/ultima-emitida${query}`);
+    return UltimaNotaResponse.fromJson(resposta);
+  }
+}

@@ -1,0 +1,25 @@
+import type { Condicoes } from '../models/condicoes';
+import type { JsonObject } from '../models/json';
+import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import type { NotaConsultaResponse } from '../models/notas/nota_consulta_response';
+import type { NotaImageResponse } from '../models/notas/nota_image_response';
+import type { UltimaNotaResponse } from '../models/notas/ultima_nota_response';
+import { InterfaceToken } from '../util/registry/token';
+
+/** The invoice request body: whatever writes its JSON form with the keys in the server's order. */
+export interface CorpoNota {
+  toJson(): JsonObject;
+}
+
+/** Issuing, querying, printing and cancelling the company's invoices. */
+export interface INotasRepository {
+  post(nota: CorpoNota): Promise<Condicoes>;
+  /** One page of the query, the page being `request.pageIndex`. */
+  get(request: NotaConsultaRequest): Promise<NotaConsultaResponse>;
+  /** The image of the invoice named by `ccm`, `numero` and `verificacao`. */
+  getImagemNota(request: NotaConsultaRequest): Promise<NotaImageResponse>;
+  cancelarNota(ccm: string, numero: string): Promise<Condicoes>;
+  getUltimaNota(ccm: string): Promise<UltimaNotaResponse>;
+}
+
+export const INotasRepository = new InterfaceToken<INotasRepository>('INotasRepository');
