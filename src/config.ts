@@ -6,6 +6,8 @@ export interface AppConfig {
   identityBaseUrl: string;
   apiBaseUrl: string;
   siteBaseUrl: string;
+  /** The invoice web site's login page, where a company manages what the app does not. */
+  siteLoginUrl: string;
   helpUrl: string;
   errorReportUrl: string;
   portalUrl: string;
@@ -26,11 +28,13 @@ type Extra = Partial<Omit<AppConfig, 'redirectUri'>> & {
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 const sandboxSite = 'http://localhost:5300';
+const siteBaseUrl = extra.siteBaseUrl ?? sandboxSite;
 
 export const config: AppConfig = {
   identityBaseUrl: extra.identityBaseUrl ?? 'http://localhost:5100',
   apiBaseUrl: extra.apiBaseUrl ?? 'http://localhost:5200',
-  siteBaseUrl: extra.siteBaseUrl ?? sandboxSite,
+  siteBaseUrl,
+  siteLoginUrl: `${siteBaseUrl}/login.aspx`,
   helpUrl: extra.helpUrl ?? `${sandboxSite}/ajuda`,
   errorReportUrl: extra.errorReportUrl ?? `${sandboxSite}/reportar-erro`,
   portalUrl:
