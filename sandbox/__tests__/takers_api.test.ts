@@ -41,6 +41,12 @@ describe('takers', () => {
     expect('status' in json).toBe(false);
   });
 
+  test('a taker on file with nothing registered is a success without a body', async () => {
+    const { status, text } = await taker('31415926590');
+    expect(status).toBe(200);
+    expect(text).toBe('');
+  });
+
   test('a taker without a registered name or change permission comes without those keys', async () => {
     const { json } = await taker('13579246828');
     expect('razaoSocial' in json).toBe(false);

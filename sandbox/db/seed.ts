@@ -79,7 +79,7 @@ function insertTakersAndPlaces(db: Db): void {
       t.numero ?? null,
       t.complemento ?? null,
       t.bairro ?? null,
-      t.recusa ? null : CITY.cidadeId,
+      t.recusa || t.logradouro === undefined ? null : CITY.cidadeId,
       t.email ?? null,
       t.cep ?? null,
       t.tipoEndereco ?? null,

@@ -218,7 +218,8 @@ export const TAKERS: SeedTaker[] = [
     documento: '66778899000186',
     tipo: 'cnpj',
     recusa: { cnpj: ['CNPJ com situação cadastral irregular.'] },
-  },
+  },  // On file with nothing registered: answered 200 without a body.
+  { documento: '31415926590', tipo: 'cpf' },
 ];
 
 export const LOCALITIES: SeedLocality[] = [

@@ -23,12 +23,15 @@ function askedDocument(query: TomadorQuery): { field: 'cpf' | 'cnpj'; digits: st
 }
 
 export async function tomadorRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
-  app.get<{ Querystring: TomadorQuery }>('/tomadores', async (request) => {
+  app.get<{ Querystring: TomadorQuery }>('/tomadores', async (request, reply) => {
     ownCompanyByCcm(deps.db, principalOf(request), request.query.Prestador, 'Prestador');
     const { field, digits } = askedDocument(request.query);
     const tomador = findTomador(deps.db, digits);
     if (!tomador || tomador.tipo !== field) throw notFound({ [field]: 'Tomador não encontrado.' });
     if (tomador.recusa !== null) throw badRequest(JSON.parse(tomador.recusa) as ErrorMap);
-    return tomadorRecord(tomador);
+    const record = tomadorRecord(tomador);
+    // A register entry with nothing on file comes back as a bare success.
+    if (Object.keys(record).every((key) => key === 'kind')) return reply.code(200).send();
+    return record;
   });
 }

@@ -1,12 +1,8 @@
 import { usarSandbox } from '../../../jest/sandbox';
-import { iniciarAppModule, registrarServicos } from '../../app_module';
+import { registrarServicos } from '../../app_module';
 import { config } from '../../config';
-import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
-import { type CamposFormulario, IClientHttp } from '../../interfaces/client_http_interface';
 import { Contribuinte } from '../../models/contribuinte';
-import type { JsonObject } from '../../models/json';
-import { ClientHttpService } from '../../services/client_http_service';
 import { Registry } from '../../util/registry/registry';
 import { CondicoesViewModel } from '../../viewmodels/condicoes_viewmodel';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
@@ -14,50 +10,9 @@ import { RegimeTributacaoViewModel } from '../../viewmodels/regime_tributacao_vi
 import { SolicitacoesViewModel } from '../../viewmodels/solicitacoes_viewmodel';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
 import { ISolicitacaoRepository, SolicitacaoRepository } from '../solicitacao_repository';
+import { type GravadorHttp, servicosGravados } from './gravador_http';
 
 const sandbox = usarSandbox();
-
-interface Envio {
-  metodo: 'GET' | 'POST';
-  url: string;
-  corpo?: string;
-}
-
-/** Hands every call to the real client and keeps what was sent and what came back. */
-class GravadorHttp implements IClientHttp {
-  readonly enviados: Envio[] = [];
-  readonly respostas: JsonObject[] = [];
-
-  constructor(private readonly real: IClientHttp) {}
-
-  get(url: string): Promise<JsonObject> {
-    this.enviados.push({ metodo: 'GET', url });
-    return this.guardar(this.real.get(url));
-  }
-
-  post(url: string, body: string): Promise<JsonObject> {
-    this.enviados.push({ metodo: 'POST', url, corpo: body });
-    return this.guardar(this.real.post(url, body));
-  }
-
-  delete(url: string): Promise<JsonObject> {
-    return this.real.delete(url);
-  }
-
-  postUrlEncoded(url: string, fields: CamposFormulario): Promise<JsonObject> {
-    return this.real.postUrlEncoded(url, fields);
-  }
-
-  getUrlEncoded(url: string): Promise<void> {
-    return this.real.getUrlEncoded(url);
-  }
-
-  private async guardar(resposta: Promise<JsonObject>): Promise<JsonObject> {
-    const valor = await resposta;
-    this.respostas.push(valor);
-    return valor;
-  }
-}
 
 const JOAO = '12345678909';
 const PEDRO = '98765432100';
@@ -67,12 +22,7 @@ let gravador: GravadorHttp;
 let servicos: Registry;
 
 beforeEach(async () => {
-  await limparDispositivo();
-  // The client's session check looks the session up in the registry of the run.
-  iniciarAppModule();
-  gravador = new GravadorHttp(new ClientHttpService());
-  servicos = registrarServicos(new Registry().register(IClientHttp, () => gravador));
-  await entrarComo(JOAO);
+  ({ gravador, servicos } = await servicosGravados(() => entrarComo(JOAO)));
 });
 
 const api = (caminho: string) => `${config.apiBaseUrl}${caminho}`;
