@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { NomeRota } from './rotas_params';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
+import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
   BemvindoScreen,
@@ -10,7 +11,6 @@ import {
   CadastroClienteEnderecoScreen,
   CadastroClienteRazaoSocialScreen,
   CadastroClienteScreen,
-  CondicoesContribuinteScreen,
   ConfiguracaoAutorizacaoSolicitada,
   ConfiguracaoCadastroCliente,
   ConfiguracaoMEIScreen,

@@ -11,6 +11,18 @@ export async function abrir(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+/**
+ * Opens the address in the external browser when the device says it can; otherwise, or when
+ * opening fails, nothing happens and nobody is told.
+ */
+export async function abrirSePuder(url: string): Promise<void> {
+  try {
+    if (await podeAbrir(url)) await abrir(url);
+  } catch {
+    // Nothing to show: the link simply does not open.
+  }
+}
+
 /** Opens the address in an in-app browser view where the platform offers one. */
 export async function abrirNoApp(url: string): Promise<void> {
   await WebBrowser.openBrowserAsync(url);

@@ -124,14 +124,6 @@ export const ConfiguracaoRegrasAutorizacao = telaPendente('/configuracaoRegrasAu
   showHome: false,
 });
 
-export const CondicoesContribuinteScreen = telaPendente('/condicoes', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
 export const TipoServicoScreen = telaPendente('/escolhaTipoServico', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

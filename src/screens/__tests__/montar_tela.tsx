@@ -1,0 +1,62 @@
+/* Renders one screen as the app does (holders, dialogs, snack bars, a real page stack), with
+   stand-in pages for the routes it may open, so tests can see where it went. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { criarHolders, type Holders, HoldersProvider } from '../../providers/holders';
+import type { NomeRota, RotaParams } from '../../rotas_params';
+import { DialogoHost } from '../../util/alerts/dialogo';
+import { SnackBarHost } from '../../util/alerts/snack_bar';
+import { navegacao, navigationRef } from '../../util/navegacao';
+import { SizeConfig } from '../../util/size_config';
+import type { Tela } from '../../util/tela';
+
+const Stack = createNativeStackNavigator<RotaParams>();
+
+const destino = (nome: NomeRota) => {
+  const Destino = () => <View testID={nome} />;
+  return Destino;
+};
+
+interface Opcoes<R extends NomeRota> {
+  params?: RotaParams[R];
+  /** The routes the screen may open; each shows an empty page with its name as test ID. */
+  destinos?: NomeRota[];
+  holders?: Holders;
+}
+
+/** Renders the screen of `rota`; answers the screen context its operations receive. */
+export async function montarTela<R extends NomeRota>(
+  rota: R,
+  tela: ComponentType,
+  { params, destinos = [], holders = criarHolders() }: Opcoes<R> = {},
+): Promise<Tela> {
+  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  render(
+    <PaperProvider>
+      <HoldersProvider holders={holders}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={rota} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={rota} component={tela} initialParams={params as object} />
+            {destinos
+              .filter((nome) => nome !== rota)
+              .map((nome) => (
+                <Stack.Screen key={nome} name={nome} component={destino(nome)} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogoHost />
+        <SnackBarHost />
+      </HoldersProvider>
+    </PaperProvider>,
+  );
+  await act(async () => undefined); // the header's session check and the icon font settle
+  return { holders, navegacao };
+}
+
+/** The route names of the page stack, bottom first. */
+export const pilha = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

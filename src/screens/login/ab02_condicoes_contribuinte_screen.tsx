@@ -1,0 +1,102 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { TextoLink } from '../../components/texto_link';
+import { config } from '../../config';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { Condicoes } from '../../models/condicoes';
+import type { JsonValue } from '../../models/json';
+import type { RotaParams } from '../../rotas_params';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { useVoltarSistema } from '../../util/voltar_sistema';
+
+const SEM_COMUNICACAO =
+  'Sem comunicação com o sistema no momento.\n\nPor favor, tente novamente em alguns minutos. ' +
+  'Se o problema persistir, por favor entre em contato conosco por meio do formulário:\n ';
+const BRANCO = '#FFFFFF';
+const VERMELHO = '#E53935';
+const LINK_AZUL: TextStyle = { color: '#2F7BFF' };
+
+/** A reason as one row's text: a list shows each of its messages on a line of its own. */
+export function textoDoErro(valor: JsonValue): string {
+  if (valor === null) return '';
+  if (Array.isArray(valor)) return valor.map(textoDoErro).join('\n');
+  if (typeof valor === 'object') return Object.values(valor).map(textoDoErro).join('\n');
+  return String(valor);
+}
+
+/**
+ * Why the company that just signed in cannot go on, or that the system cannot be reached for it.
+ * The only way out is to sign out, by the header's back or the system back, without asking.
+ */
+export function CondicoesContribuinteScreen() {
+  const tela = useTela();
+  const { params } = useRoute<RouteProp<RotaParams, '/condicoes'>>();
+  const condicoes = useMemo(() => Condicoes.fromJson(params), [params]);
+  const sair = useCallback(() => void tela.holders.login.logout(tela), [tela]);
+  useVoltarSistema(sair);
+
+  return (
+    <View testID="/condicoes" style={styles.pagina}>
+      <CabecalhoNavegacao
+        tipo={CabecalhoTipo.CINZA}
+        showHome={false}
+        showBack
+        backLeavesFlow={false}
+        closeExitsApp={false}
+        onBack={sair}
+      />
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        {condicoes.status === 500 ? <SemComunicacao /> : <CondicoesNaoAtendidas condicoes={condicoes} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SemComunicacao() {
+  return (
+    <Text style={[styles.paragrafo, { fontSize: SizeConfig.fonteNormal }]}>
+      {SEM_COMUNICACAO}
+      <TextoLink texto={config.errorReportUrl} url={config.errorReportUrl} style={LINK_AZUL} />
+    </Text>
+  );
+}
+
+function CondicoesNaoAtendidas({ condicoes }: { condicoes: Condicoes }) {
+  const erros = Object.entries(condicoes.errors ?? {});
+  return (
+    <>
+      <View testID="lista-condicoes">
+        {erros.map(([chave, valor]) => (
+          <View key={chave} style={styles.linha}>
+            <Text testID="condicao" style={[styles.erro, { fontSize: SizeConfig.fonteNormal }]}>
+              {textoDoErro(valor)}
+            </Text>
+            <Icon source="alert" color={VERMELHO} size={3.2 * SizeConfig.heightMultiplier} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.divisor} />
+      <Text style={[styles.paragrafo, { fontSize: SizeConfig.fonteNormal }]}>
+        {'Acesse o site '}
+        <TextoLink texto={config.helpUrl} url={config.helpUrl} style={LINK_AZUL} />
+        {' para maiores informações.'}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  conteudo: { paddingHorizontal: 25, paddingVertical: 25 },
+  paragrafo: { color: BRANCO, fontFamily: FonteFamilia.normal },
+  linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 16 },
+  erro: { flex: 1, color: BRANCO, fontFamily: FonteFamilia.negrito },
+  divisor: { height: 1, backgroundColor: '#5F5F5F', marginVertical: 20 },
+});
