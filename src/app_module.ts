@@ -5,6 +5,8 @@ import { IAuditRepository } from './repositories/audit_repository_interface';
 import { CondicoesRepository } from './repositories/condicoes_repository';
 import { ICondicoesRepository } from './repositories/condicoes_repository_interface';
 import { LoginRepository } from './repositories/login_repository';
+import { LocalidadeRepository } from './repositories/localidade_repository';
+import { ILocalidadeRepository } from './repositories/localidade_repository_interface';
 import { ILoginRepository } from './repositories/login_repository_interface';
 import { NotasRepository } from './repositories/notas_repository';
 import { INotasRepository } from './repositories/notas_repository_interface';
@@ -18,16 +20,20 @@ import {
 } from './repositories/solicitacao_repository';
 import { TermoUsoRepository } from './repositories/termo_uso_repository';
 import { ITermoUsoRepository } from './repositories/termo_uso_repository_interface';
+import { TomadoresRepository } from './repositories/tomadores_repository';
+import { ITomadoresRepository } from './repositories/tomadores_repository_interface';
 import { ClientHttpService } from './services/client_http_service';
 import { Registry } from './util/registry/registry';
 import { AuditViewModel } from './viewmodels/audit_viewmodel';
 import { CondicoesViewModel } from './viewmodels/condicoes_viewmodel';
+import { LocalidadeViewModel } from './viewmodels/localidade_viewmodel';
 import { LoginViewModel } from './viewmodels/login_viewmodel';
 import { NotasViewModel } from './viewmodels/notas_viewmodel';
 import { PerfilViewModel } from './viewmodels/perfil_viewmodel';
 import { RegimeTributacaoViewModel } from './viewmodels/regime_tributacao_viewmodel';
 import { SolicitacoesViewModel } from './viewmodels/solicitacoes_viewmodel';
 import { TermoUsoViewModel } from './viewmodels/termo_uso_viewmodel';
+import { TomadoresViewModel } from './viewmodels/tomadores_viewmodel';
 
 // Every IClientHttp registration is alike; the first one answers all lookups.
 const clientHttp = () => new ClientHttpService();
@@ -65,6 +71,12 @@ export function registrarServicos(registry: Registry): Registry {
     .register(IClientHttp, clientHttp)
     .register(NotasViewModel, (r) => new NotasViewModel(r.get(INotasRepository)))
     .register(INotasRepository, (r) => new NotasRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(LocalidadeViewModel, (r) => new LocalidadeViewModel(r.get(ILocalidadeRepository)))
+    .register(ILocalidadeRepository, (r) => new LocalidadeRepository(r.get(IClientHttp)))
+    .register(IClientHttp, clientHttp)
+    .register(TomadoresViewModel, (r) => new TomadoresViewModel(r.get(ITomadoresRepository)))
+    .register(ITomadoresRepository, (r) => new TomadoresRepository(r.get(IClientHttp)))
     .register(IClientHttp, clientHttp)
     .register(LoginController, (r) => new LoginController(r.get(LoginViewModel)))
     .register(LoginViewModel, (r) => new LoginViewModel(r.get(ILoginRepository)))

@@ -3,9 +3,11 @@ import { LoginController } from '../controllers/login_controller';
 import { IClientHttp } from '../interfaces/client_http_interface';
 import { criarHolders } from '../providers/holders';
 import { IAuditRepository } from '../repositories/audit_repository_interface';
+import { ILocalidadeRepository } from '../repositories/localidade_repository_interface';
 import { ILoginRepository } from '../repositories/login_repository_interface';
 import { INotasRepository } from '../repositories/notas_repository_interface';
 import { IPerfilRepository } from '../repositories/perfil_repository_interface';
+import { ITomadoresRepository } from '../repositories/tomadores_repository_interface';
 import { Registry } from '../util/registry/registry';
 import type { InterfaceToken } from '../util/registry/token';
 
@@ -30,6 +32,12 @@ describe('the service registry of the application', () => {
       'NotasViewModel',
       'INotasRepository',
       'IClientHttp',
+      'LocalidadeViewModel',
+      'ILocalidadeRepository',
+      'IClientHttp',
+      'TomadoresViewModel',
+      'ITomadoresRepository',
+      'IClientHttp',
       'LoginController',
       'LoginViewModel',
       'ILoginRepository',
@@ -46,6 +54,8 @@ describe('the service registry of the application', () => {
       IPerfilRepository,
       ILoginRepository,
       IAuditRepository,
+      ILocalidadeRepository,
+      ITomadoresRepository,
       INotasRepository,
     ];
     const clientes = repositorios.map((r) => (registry.get(r) as { client: IClientHttp }).client);
