@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { NomeRota } from './rotas_params';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
+import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
-  BemvindoScreen,
   CadastroClienteContatoScreen,
   CadastroClienteEnderecoScreen,
   CadastroClienteRazaoSocialScreen,

@@ -4,14 +4,6 @@ import { telaPendente } from './tela_pendente';
 // Screens that later work builds. Each opens a placeholder with its header settings until its
 // own file replaces the export here.
 
-export const BemvindoScreen = telaPendente('/', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: false,
-  backLeavesFlow: false,
-  closeExitsApp: true,
-  showHome: false,
-});
-
 export const PrincipalScreen = telaPendente('/principal', {
   tipo: CabecalhoTipo.PRINCIPAL,
   showBack: false,

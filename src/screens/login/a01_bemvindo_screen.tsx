@@ -1,0 +1,59 @@
+import { Text, View } from 'react-native';
+
+import SkylineBemvindo from '../../../assets/images/skyline_bemvindo.svg';
+import {
+  PaginadorHorizontal,
+  type PaginaController,
+  usePageController,
+} from '../../components/paginador_horizontal';
+import { TextButtonBlue } from '../../components/text_button_blue';
+import { Cores } from '../../data/app_theme';
+import { SizeConfig } from '../../util/size_config';
+import { AtencaoScreen } from './a02_atencao_screen';
+import { ConfiguracaoCadastroInicialScreen } from './a03_configuracao_cadastro_inicial_screen';
+import {
+  estiloTexto,
+  estiloTitulo,
+  estilosBoasVindas,
+  Ilustracao,
+  PaginaBoasVindas,
+} from './pagina_boas_vindas';
+
+/** Route "/": the three pages a new device shows before its first sign-in. */
+export function BemvindoScreen() {
+  const controller = usePageController();
+  return (
+    <View testID="/" style={{ flex: 1, backgroundColor: Cores.fundoPagina }}>
+      <PaginadorHorizontal controller={controller} testID="paginas-bemvindo">
+        <PaginaBemvindo controller={controller} />
+        <AtencaoScreen controller={controller} />
+        <ConfiguracaoCadastroInicialScreen controller={controller} />
+      </PaginadorHorizontal>
+    </View>
+  );
+}
+
+/** The first page: what the application is. */
+function PaginaBemvindo({ controller }: { controller: PaginaController }) {
+  return (
+    <PaginaBoasVindas controller={controller} showBack={false}>
+      <View style={{ flex: 2 }} />
+      <Ilustracao Imagem={SkylineBemvindo} flex={5} />
+      <View style={[{ flex: 7, padding: 25 }, estilosBoasVindas.espalhado]}>
+        <Text role="heading" style={estiloTitulo()}>
+          Bem-vindo(a), MEI!
+        </Text>
+        <View style={{ height: 10 }} />
+        <Text style={estiloTexto()}>
+          Este é o <Text style={estilosBoasVindas.negrito}>Tavolim</Text>, emissor simplificado de
+          Nota Fiscal para Microempreendedores Individuais.{'\n\n'}Aqui você pode emitir suas Notas
+          Fiscais Eletrônicas de Serviço (NFS-e) de forma simples e rápida.
+        </Text>
+      </View>
+      <View style={[{ flex: 4 }, estilosBoasVindas.rodape]}>
+        <View style={{ height: 10 * SizeConfig.imageSizeMultiplier }} />
+        <TextButtonBlue label="Continuar" onPressed={() => controller.irPara(1)} />
+      </View>
+    </PaginaBoasVindas>
+  );
+}
