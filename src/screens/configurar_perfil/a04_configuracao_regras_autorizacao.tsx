@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { TextButtonBlue } from '../../components/text_button_blue';
+import { solicitarAutorizacao } from '../../controllers/solicitar_autorizacao';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { AreaTermoUso } from './area_termo_uso';
+
+const AVISO =
+  'Leia atentamente os termos de uso deste aplicativo e, se concordar, clique no botão que está ' +
+  'no fim desta página.';
+
+/** The terms of use as the rules of the authorization to issue invoices, which it requests. */
+export function ConfiguracaoRegrasAutorizacao() {
+  const tela = useTela();
+  const normal = { fontSize: SizeConfig.fonteNormal };
+  return (
+    <View testID="/configuracaoRegrasAutorizacao" style={styles.pagina}>
+      <CabecalhoNavegacao
+        tipo={CabecalhoTipo.ESCURO}
+        showHome
+        showBack
+        backLeavesFlow={false}
+        closeExitsApp={false}
+      />
+      <ScrollView contentContainerStyle={styles.conteudo} showsVerticalScrollIndicator persistentScrollbar>
+        <Text accessibilityRole="header" style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+          REGRAS PARA AUTORIZAÇÃO
+        </Text>
+        <AreaTermoUso>
+          {(termo) => (
+            <>
+              <Text style={[styles.negrito, normal]}>{AVISO}</Text>
+              <View style={styles.divisor} />
+              <Text testID="texto-regras" style={[styles.texto, normal]}>
+                <Text style={styles.negrito}>{`${termo.portaria ?? ''}\n\n`}</Text>
+                {termo.texto}
+              </Text>
+            </>
+          )}
+        </AreaTermoUso>
+        <TextButtonBlue label="SOLICITAR" onPressed={() => void solicitarAutorizacao(tela)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  conteudo: { paddingHorizontal: 25, paddingVertical: 25, gap: 20 },
+  titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito, textAlign: 'center' },
+  negrito: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },
+  texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+  divisor: { height: 1, backgroundColor: '#FFFFFF' },
+});
