@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { NomeRota } from './rotas_params';
+import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
+import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
 import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
@@ -17,9 +19,7 @@ import {
   ConfiguracaoNaoMei,
   ConfiguracaoRegimeCadastrado,
   ConfiguracaoRegimeTributacao,
-  ConfiguracaoRegrasAutorizacao,
   ConfiguracaoSolicitacaoAutorizacao,
-  ConfiguracaoTermoUsoScreen,
   ConfiguracaoTipoServicoScreen,
   ConsultaNotaFiscalScreen,
   DescricaoServicoScreen,

@@ -92,26 +92,10 @@ export const ConfiguracaoAutorizacaoSolicitada = telaPendente('/ConfiguracaoAuto
   showHome: false,
 });
 
-export const ConfiguracaoTermoUsoScreen = telaPendente('/configuracaoTermoUso', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
 export const ConfiguracaoRegimeCadastrado = telaPendente('/ConfiguracaoRegimeCadastrado', {
   tipo: CabecalhoTipo.ESCURO,
   showBack: true,
   backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoRegrasAutorizacao = telaPendente('/configuracaoRegrasAutorizacao', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: false,
   closeExitsApp: false,
   showHome: false,
 });
