@@ -4,6 +4,9 @@ import type { NomeRota } from './rotas_params';
 import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
 import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
+import { TipoServicoScreen } from './screens/emissao/e04_tipo_servico_screen';
+import { ValorServicoScreen } from './screens/emissao/e05_valor_servico_screen';
+import { DescricaoServicoScreen } from './screens/emissao/e06_descricao_servico_screen';
 import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
@@ -22,12 +25,9 @@ import {
   ConfiguracaoSolicitacaoAutorizacao,
   ConfiguracaoTipoServicoScreen,
   ConsultaNotaFiscalScreen,
-  DescricaoServicoScreen,
   EmissaoNotaScreen,
   InicioConfiguracaoScreen,
   PrincipalScreen,
-  TipoServicoScreen,
-  ValorServicoScreen,
   VerificacaoInformacoesScreen,
 } from './screens/telas_pendentes';
 

@@ -100,30 +100,6 @@ export const ConfiguracaoRegimeCadastrado = telaPendente('/ConfiguracaoRegimeCad
   showHome: false,
 });
 
-export const TipoServicoScreen = telaPendente('/escolhaTipoServico', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
-export const ValorServicoScreen = telaPendente('/valorServico', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
-export const DescricaoServicoScreen = telaPendente('/descricaoServico', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
 export const VerificacaoInformacoesScreen = telaPendente('/verificacaoInformacoes', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { AppModule } from '../../app_module';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import type { Services } from '../../models/perfil/services';
+import { useHolder } from '../../providers/holders';
+import { mostrarSnackBar } from '../../util/alerts/snack_bar';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
+import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+
+const SEM_SERVICOS = 'Nenhum código de serviço encontrado.';
+
+const textoDaFalha = (erro: unknown): string => (erro instanceof Error ? erro.message : String(erro));
+
+/**
+ * The company's services as the last answer gave them (those of its first register entry);
+ * undefined while no answer is there. Asked again at every change of `construcao`, and only the
+ * answer to the latest request is kept.
+ */
+function useServicosDaEmpresa(cnpj: string, construcao: readonly unknown[]): Services[] | undefined {
+  const [servicos, setServicos] = useState<Services[]>();
+  useEffect(() => {
+    let atual = true;
+    AppModule()
+      .get(PerfilViewModel)
+      .getServices(cnpj)
+      .then((perfil) => {
+        if (atual) setServicos(perfil.items?.[0]?.services ?? []);
+      })
+      .catch((erro: unknown) => {
+        if (!atual) return;
+        setServicos(undefined);
+        mostrarSnackBar(`Erro: ${textoDaFalha(erro)}`);
+      });
+    return () => {
+      atual = false;
+    };
+    // Each build of the screen asks again, as the list may have changed on the server.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cnpj, ...construcao]);
+  return servicos;
+}
+
+/** The fifth step: which of the company's service codes the invoice is for. */
+export function TipoServicoScreen() {
+  const tela = useTela();
+  const contribuinte = useHolder(tela.holders.contribuinte);
+  const clientes = useHolder(tela.holders.clientes);
+  const [selecionado, setSelecionado] = useState<Services>();
+  const servicos = useServicosDaEmpresa(contribuinte.contribuinte.cnpj, [
+    selecionado,
+    contribuinte.revisao,
+    clientes.revisao,
+  ]);
+
+  const proximo = () => {
+    if (selecionado === undefined) {
+      mostrarSnackBar('Selecione um código de serviço', { erro: true });
+      return;
+    }
+    clientes.atualizaCliente({
+      codigoServico: selecionado.codigo,
+      descricaoCodigoServico: selecionado.descricao,
+    });
+    tela.navegacao.push('/valorServico');
+  };
+
+  return (
+    <PaginaPassoEmissao rota="/escolhaTipoServico" aoAvancar={proximo}>
+      <TituloPasso>Selecione o tipo de serviço prestado:</TituloPasso>
+      <ListaServicos servicos={servicos} selecionado={selecionado} aoSelecionar={setSelecionado} />
+    </PaginaPassoEmissao>
+  );
+}
+
+interface ListaProps {
+  servicos: Services[] | undefined;
+  selecionado: Services | undefined;
+  aoSelecionar: (servico: Services) => void;
+}
+
+function ListaServicos({ servicos, selecionado, aoSelecionar }: ListaProps) {
+  if (servicos === undefined) {
+    return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />;
+  }
+  if (servicos.length === 0) {
+    return <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>{SEM_SERVICOS}</Text>;
+  }
+  return (
+    <View accessibilityRole="radiogroup">
+      {servicos.map((servico, i) => (
+        <EntradaServico
+          key={`${servico.codigo}-${i}`}
+          servico={servico}
+          marcado={selecionado?.codigo === servico.codigo}
+          aoTocar={() => aoSelecionar(servico)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface EntradaProps {
+  servico: Services;
+  marcado: boolean;
+  aoTocar: () => void;
+}
+
+/** One service in its rounded box: the radio, the code in bold and its description under it. */
+function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
+  const codigo = String(servico.codigo ?? '');
+  const descricao = servico.descricao ?? '';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marcado }}
+      accessibilityLabel={`${codigo} ${descricao}`}
+      testID={`servico-${codigo}`}
+      onPress={aoTocar}
+      style={styles.caixa}
+    >
+      <Icon
+        source={marcado ? 'radiobox-marked' : 'radiobox-blank'}
+        color={marcado ? Cores.azul : '#FFFFFF'}
+        size={24}
+      />
+      <View style={styles.textos}>
+        <Text style={[styles.codigo, { fontSize: SizeConfig.fonteNormal }]}>{codigo}</Text>
+        <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>{descricao}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#333333',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginBottom: 12,
+  },
+  textos: { flex: 1, gap: 4 },
+  codigo: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },
+  texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+});

@@ -1,0 +1,38 @@
+import { useRef } from 'react';
+
+import SkylineEmissao03 from '../../../assets/images/skyline_emissao_03.svg';
+import { CampoMoeda } from '../../components/campo_moeda';
+import { useHolder } from '../../providers/holders';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { FiguraPasso } from './figura_passo';
+import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+
+/** The sixth step: the invoice value in reais; zero is let through. */
+export function ValorServicoScreen() {
+  const tela = useTela();
+  const clientes = useHolder(tela.holders.clientes);
+  const valor = useRef(0);
+
+  const proximo = () => {
+    clientes.atualizaCliente({ valorServico: valor.current });
+    tela.navegacao.push('/descricaoServico');
+  };
+
+  return (
+    <PaginaPassoEmissao
+      rota="/valorServico"
+      aoAvancar={proximo}
+      figura={<FiguraPasso Figura={SkylineEmissao03} />}
+    >
+      <TituloPasso>Qual o valor do serviço?</TituloPasso>
+      <CampoMoeda
+        label="Valor do serviço"
+        hint="Insira um valor"
+        testID="campo-valor"
+        style={{ fontSize: 2 * SizeConfig.fonteNormal }}
+        onChanged={(novo) => (valor.current = novo)}
+      />
+    </PaginaPassoEmissao>
+  );
+}

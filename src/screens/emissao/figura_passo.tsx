@@ -1,0 +1,21 @@
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import { SizeConfig } from '../../util/size_config';
+
+// The skylines are drawn 360 by 200.
+const PROPORCAO = 200 / 360;
+
+/** A step's skyline, as wide as the screen; decorative, so hidden from assistive technology. */
+export function FiguraPasso({ Figura }: { Figura: FC<SvgProps> }) {
+  const largura = 100 * SizeConfig.imageSizeMultiplier;
+  return (
+    <Figura
+      width={largura}
+      height={largura * PROPORCAO}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}

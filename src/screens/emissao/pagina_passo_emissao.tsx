@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { TextButtonBlue } from '../../components/text_button_blue';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import type { NomeRota } from '../../rotas_params';
+import { SizeConfig } from '../../util/size_config';
+
+interface Props {
+  rota: NomeRota;
+  /** What the page scrolls, above the button. */
+  children: ReactNode;
+  /** Shown under the content, at the foot of the page when the content is short. */
+  figura?: ReactNode;
+  rotuloBotao?: string;
+  aoAvancar: () => void;
+  /** Keeps the scroll bar on screen even while the page is not being scrolled. */
+  barraSempreVisivel?: boolean;
+  /** The header's back arrow opens the home screen instead of closing the page. */
+  backLeavesFlow?: boolean;
+}
+
+/** A step of the issuing wizard: grey header, scrolling content, the blue button at the bottom. */
+export function PaginaPassoEmissao(props: Props) {
+  const { rota, children, figura, rotuloBotao = 'Próximo', aoAvancar, barraSempreVisivel } = props;
+  return (
+    <View testID={rota} style={styles.pagina}>
+      <CabecalhoNavegacao
+        tipo={CabecalhoTipo.CINZA}
+        showHome
+        showBack
+        backLeavesFlow={props.backLeavesFlow ?? false}
+        closeExitsApp={false}
+      />
+      <ScrollView
+        style={styles.rolagem}
+        contentContainerStyle={styles.conteudo}
+        keyboardShouldPersistTaps="handled"
+        persistentScrollbar={barraSempreVisivel}
+      >
+        <View style={styles.corpo}>{children}</View>
+        {figura !== undefined && <View style={styles.figura}>{figura}</View>}
+      </ScrollView>
+      <TextButtonBlue label={rotuloBotao} onPressed={aoAvancar} />
+    </View>
+  );
+}
+
+/** The step's question, in bold white. */
+export function TituloPasso({ children }: { children: string }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  rolagem: { flex: 1 },
+  conteudo: { flexGrow: 1 },
+  corpo: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12 },
+  figura: { marginTop: 'auto' },
+  titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito, marginBottom: 20 },
+});
