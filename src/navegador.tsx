@@ -11,15 +11,18 @@ import { navigationRef } from './util/navegacao';
 
 const Stack = createNativeStackNavigator<RotaParams>();
 
-/** The page stack over the route table, reporting each newly visible route to analytics. */
+/**
+ * The page stack over the route table, reporting each newly visible page to analytics. A page is
+ * told apart by its key, not its name: a new sign-in page that replaces the old one is a new page.
+ */
 export function Navegador({ rotaInicial }: { rotaInicial: NomeRota }) {
-  const rotaVisivel = useRef<string | undefined>(undefined);
+  const paginaVisivel = useRef<string | undefined>(undefined);
 
   const informarRota = () => {
-    const nome = navigationRef.getCurrentRoute()?.name;
-    if (nome && nome !== rotaVisivel.current) {
-      rotaVisivel.current = nome;
-      analytics.setCurrentScreen(nome);
+    const rota = navigationRef.getCurrentRoute();
+    if (rota && rota.key !== paginaVisivel.current) {
+      paginaVisivel.current = rota.key;
+      analytics.setCurrentScreen(rota.name);
     }
   };
 

@@ -13,6 +13,7 @@ import { CabecalhoTipo } from '../enums/cabecalho_enum';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { StorageKeys } from '../services/storage_keys';
 import { showAlertDialogExit } from '../util/alerts/alert_dialog_exit';
+import { navigationRef } from '../util/navegacao';
 import { SizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import type { CabecalhoConfig } from './cabecalho_config';
@@ -78,7 +79,8 @@ function voltar(tela: Tela, props: CabecalhoNavegacaoProps): void {
 /** The close control of the dark bar: leave the application, or ask to end the session. */
 function fechar(tela: Tela, props: CabecalhoConfig): void {
   if (props.closeExitsApp) tela.navegacao.sair();
-  else void loginController().logout(tela, true);
+  // A sign-out that fails leaves the person where they are; the dialog has said nothing yet.
+  else loginController().logout(tela, true).catch(() => undefined);
 }
 
 /** The home control: the home screen on top, the current page staying below it. */
@@ -86,16 +88,42 @@ function irParaPrincipal(tela: Tela): void {
   tela.navegacao.push('/principal');
 }
 
+const ROTA_LOGIN = '/loginOAuth';
+
+/**
+ * The navigation state in which a check last opened the sign-in page. While it is still the
+ * current state the push has not landed yet, and the headers built meanwhile (the push itself
+ * rebuilds them) must not open another page.
+ */
+let estadoAoRedirecionar: unknown;
+
+/** Opens the sign-in page on top, unless it is on top already or on its way there. */
+function abrirLogin(tela: Tela): void {
+  if (!navigationRef.isReady()) return;
+  const estado = navigationRef.getRootState();
+  if (estado === estadoAoRedirecionar || navigationRef.getCurrentRoute()?.name === ROTA_LOGIN) {
+    return;
+  }
+  tela.navegacao.push(ROTA_LOGIN);
+  estadoAoRedirecionar = estado;
+}
+
+const estaLogado = async (): Promise<boolean> =>
+  (await new SharedLocalStorageService().get(StorageKeys.logado)) === true;
+
 /**
  * The session check of every header build: a person who signed in and whose session can no
  * longer be renewed gets the sign-in page on top. Screens before the first sign-in have no
- * "logado" and are never redirected. Failures (no network while renewing) end it silently.
+ * "logado" and are never redirected. "logado" is read again once the check is done, because a
+ * sign-out may have come while it ran, and its own sign-in page is the only one wanted.
+ * Failures (no network while renewing) end it silently.
  */
 export async function renovarToken(tela: Tela): Promise<void> {
   try {
-    const logado = await new SharedLocalStorageService().get(StorageKeys.logado);
+    const logado = await estaLogado();
     const valido = await loginController().existeTokenValido();
-    if (valido !== true && logado === true) tela.navegacao.push('/loginOAuth');
+    if (valido === true || !logado || !(await estaLogado())) return;
+    abrirLogin(tela);
   } catch {
     // Nothing to tell the person: the next header build checks again.
   }

@@ -8,10 +8,17 @@ import { TokenRefreshRequest } from '../models/token_refresh_request';
 import { TokenRequest } from '../models/token_request';
 import type { TokenResponse } from '../models/token_response';
 import { TokenResponseDecoded } from '../models/token_response_decoded';
+import { TokenRevocationRequest } from '../models/token_revocation_request';
 import { verificaRota } from './verifica_rota';
+import { comBloqueioDeRenovacao } from '../platform/bloqueio_renovacao';
 import { lerDeviceinfo } from '../platform/device_info';
 import { sairDoAplicativo } from '../platform/leave_app';
-import { fecharWebView, observarEnderecos, observarVoltar } from '../platform/web_view';
+import {
+  fecharWebView,
+  observarCancelar,
+  observarEnderecos,
+  observarVoltar,
+} from '../platform/web_view';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { LogService } from '../services/log_service';
 import { SecureStorageService } from '../services/secure_storage_service';
@@ -55,11 +62,14 @@ export class LoginController extends ChangeNotifier {
 
   private readonly secureStorage = new SecureStorageService();
   private readonly localStorage = new SharedLocalStorageService();
-  private segredos?: SegredosLogin;
   private pararDeObservar?: () => void;
   /** The renewal under way: the identity server rotates refresh tokens, so there is only one. */
   private renovacao?: Promise<boolean>;
   private renovacoesConcluidas = 0;
+  /** Raised by every sign-out: a session check begun under an older value stores nothing. */
+  private geracao = 0;
+  /** A renewal's writing of its new tokens, which a sign-out lets finish before it removes them. */
+  private gravacao?: Promise<void>;
 
   constructor(private readonly viewModel: LoginViewModel) {
     super();
@@ -73,6 +83,7 @@ export class LoginController extends ChangeNotifier {
     // During a renewal the expired token is already gone; its outcome is the answer.
     if (this.renovacao) return this.renovacao;
     const renovacoesAntes = this.renovacoesConcluidas;
+    const geracao = this.geracao;
     const token = await this.secureStorage.get(StorageKeys.accessToken);
     // A renewal began or ended while this check was reading: what it read may be stale.
     if (this.renovacao) return this.renovacao;
@@ -83,25 +94,43 @@ export class LoginController extends ChangeNotifier {
     this.tokenDecoded = claims;
     this.expiracao = new Date(claims.exp * 1000);
     if (this.expiracao.getTime() >= Date.now()) return true;
-    this.renovacao = this._renovarToken().finally(() => {
-      this.renovacao = undefined;
+    const renovacao: Promise<boolean> = this._renovarToken(token, geracao).finally(() => {
+      // A sign-out may have let go of this renewal already, and a newer one may be under way.
+      if (this.renovacao === renovacao) this.renovacao = undefined;
       this.renovacoesConcluidas += 1;
     });
-    return this.renovacao;
+    this.renovacao = renovacao;
+    return renovacao;
   }
 
-  private async _renovarToken(): Promise<boolean> {
-    await this.secureStorage.delete(StorageKeys.accessToken);
-    const refreshToken = await this.secureStorage.get(StorageKeys.refreshToken);
-    if (!refreshToken) return false;
-    const resposta = await this.viewModel.getRefreshToken(
-      new TokenRefreshRequest(config.clientId, refreshToken),
-    );
-    // A refusal keeps the refresh token: the next sign-in replaces it anyway.
-    if (!resposta.accessToken) return false;
-    await this.secureStorage.put(StorageKeys.accessToken, resposta.accessToken);
-    await this.secureStorage.put(StorageKeys.refreshToken, resposta.refreshToken);
-    return true;
+  /** Renews `expirado`, unless another tab did meanwhile or a sign-out came since `geracao`. */
+  private _renovarToken(expirado: string, geracao: number): Promise<boolean> {
+    return comBloqueioDeRenovacao(async () => {
+      const atual = await this.secureStorage.get(StorageKeys.accessToken);
+      if (this.geracao !== geracao) return false;
+      // Another tab renewed (a new token) or signed out (none) while this one waited.
+      if (atual !== expirado) return atual !== undefined;
+      await this.secureStorage.delete(StorageKeys.accessToken);
+      const refreshToken = await this.secureStorage.get(StorageKeys.refreshToken);
+      if (!refreshToken) return false;
+      const resposta = await this.viewModel.getRefreshToken(
+        new TokenRefreshRequest(config.clientId, refreshToken),
+      );
+      // A refusal keeps the refresh token: the next sign-in replaces it anyway. After a sign-out
+      // the new tokens are dropped: the session they belong to has ended.
+      if (!resposta.accessToken || this.geracao !== geracao) return false;
+      const gravacao = this._gravarTokens(resposta.accessToken, resposta.refreshToken);
+      this.gravacao = gravacao;
+      await gravacao.finally(() => {
+        if (this.gravacao === gravacao) this.gravacao = undefined;
+      });
+      return true;
+    });
+  }
+
+  private async _gravarTokens(accessToken: string, refreshToken?: string): Promise<void> {
+    await this.secureStorage.put(StorageKeys.accessToken, accessToken);
+    await this.secureStorage.put(StorageKeys.refreshToken, refreshToken);
   }
 
   /** Back to the start of a sign-in; the stored tokens stay. Listeners are not told. */
@@ -120,39 +149,53 @@ export class LoginController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the login page, then watches it; the page opens before any address can arrive. */
+  /**
+   * Opens the login page, then watches it; the page opens before any address can arrive. The
+   * attempt's secrets travel with it, so an overlapping attempt neither sees nor clears them.
+   */
   getTokens(): void {
-    void this.GenerateAuthorizationCode().catch(() => this.falhar());
-    void this.initWebViewListener();
+    const segredos = novosSegredos();
+    void this.GenerateAuthorizationCode(segredos).catch(() => this.falhar());
+    void this.initWebViewListener(segredos);
   }
 
-  /** New PKCE verifier, state and nonce for this sign-in, and the login page opened with them. */
-  async GenerateAuthorizationCode(): Promise<void> {
-    this.segredos = novosSegredos();
+  /** The login page opened with this sign-in's PKCE challenge, state and nonce. */
+  async GenerateAuthorizationCode(segredos: SegredosLogin): Promise<void> {
     const pedido = new AccessRequest(
-      this.segredos.nonce,
+      segredos.nonce,
       config.clientId,
-      this.segredos.state,
+      segredos.state,
       codificarDuasVezes(ESCOPO),
       codificarDuasVezes(config.redirectUri),
-      this.segredos.codeChallenge,
+      segredos.codeChallenge,
     );
     void this.viewModel.getAccessCode(pedido).catch(() => this.falhar());
   }
 
-  /** The first address on the redirect URI ends the web view; the back key leaves the application. */
-  async initWebViewListener(): Promise<void> {
+  /**
+   * The first address on the redirect URI ends the web view; the back key leaves the
+   * application; closing the web view by hand ends the attempt, so a new one can be offered.
+   */
+  async initWebViewListener(segredos: SegredosLogin): Promise<void> {
     this.disposeListener();
-    const pararEnderecos = observarEnderecos((url) => {
-      if (!url.includes(config.redirectUri)) return;
-      void this.getAuthorizationCode(url);
+    const fechar = () => {
       fecharWebView();
       this.pararDeObservar = undefined;
+    };
+    const pararEnderecos = observarEnderecos((url) => {
+      if (!url.includes(config.redirectUri)) return;
+      void this.getAuthorizationCode(url, segredos);
+      fechar();
     });
     const pararVoltar = observarVoltar(sairDoAplicativo);
+    const pararCancelar = observarCancelar(() => {
+      fechar();
+      this.falhar();
+    });
     this.pararDeObservar = () => {
       pararEnderecos();
       pararVoltar();
+      pararCancelar();
     };
   }
 
@@ -161,28 +204,25 @@ export class LoginController extends ChangeNotifier {
    * exchanged for tokens, which are stored. Any failure ends in `error`, so the screen can offer
    * a new attempt; listeners hear of either end.
    */
-  async getAuthorizationCode(url: string): Promise<void> {
+  async getAuthorizationCode(url: string, segredos: SegredosLogin): Promise<void> {
     try {
-      const tokens = await this.GenerateAccessTokenAndRefresh(this.codigoDoRedirect(url));
+      const codigo = this.codigoDoRedirect(url, segredos);
+      const tokens = await this.GenerateAccessTokenAndRefresh(codigo, segredos.codeVerifier);
       if (!tokens.accessToken) throw new Error('The token endpoint gave no access token');
       this.tokenResponse = tokens;
       this.tokenDecoded = TokenResponseDecoded.fromJwt(tokens.accessToken);
-      await this.secureTokens();
+      await this.secureTokens(tokens);
       await this.localStorage.put(StorageKeys.logado, true);
       this.state = AUTH_STATE.success;
     } catch {
       this.state = AUTH_STATE.error;
-    } finally {
-      // A code and its verifier serve one exchange only.
-      this.segredos = undefined;
     }
     this.notifyListeners();
   }
 
   /** The "code" parameter, only from the redirect that carries this sign-in's own state. */
-  private codigoDoRedirect(url: string): string {
-    const estado = parametro(url, 'state');
-    if (!this.segredos || estado !== this.segredos.state) {
+  private codigoDoRedirect(url: string, segredos: SegredosLogin): string {
+    if (parametro(url, 'state') !== segredos.state) {
       throw new Error('The redirect does not belong to this sign-in');
     }
     const codigo = parametro(url, 'code');
@@ -190,10 +230,9 @@ export class LoginController extends ChangeNotifier {
     return codigo;
   }
 
-  async GenerateAccessTokenAndRefresh(code: string): Promise<TokenResponse> {
-    if (!this.segredos) throw new Error('No sign-in is under way');
+  GenerateAccessTokenAndRefresh(code: string, codeVerifier: string): Promise<TokenResponse> {
     return this.viewModel.getToken(
-      new TokenRequest(code, config.clientId, this.segredos.codeVerifier, config.redirectUri),
+      new TokenRequest(code, config.clientId, codeVerifier, config.redirectUri),
     );
   }
 
@@ -204,14 +243,15 @@ export class LoginController extends ChangeNotifier {
   }
 
   /**
-   * Stores the tokens of the last code exchange and a fresh audit token. Without device
-   * information nothing is stored; the audit token itself is not needed to go on.
+   * Stores the tokens of a code exchange and a fresh audit token. Without device information
+   * nothing is stored; the audit token itself is not needed to go on. The tokens are the
+   * attempt's own, not the controller's field, which another sign-in may clear meanwhile.
    */
-  async secureTokens(): Promise<void> {
+  async secureTokens(tokens: TokenResponse): Promise<void> {
     const auditViewModel = AppModule().get(AuditViewModel);
     const pedido = new AuditRequest(config.appShortName, config.versionText, await this.getDeviceInfo());
-    await this.secureStorage.put(StorageKeys.refreshToken, this.tokenResponse?.refreshToken);
-    await this.secureStorage.put(StorageKeys.accessToken, this.tokenResponse?.accessToken);
+    await this.secureStorage.put(StorageKeys.refreshToken, tokens.refreshToken);
+    await this.secureStorage.put(StorageKeys.accessToken, tokens.accessToken);
     try {
       // Sent with the new access token and, as "E-Tag", the audit token of an earlier sign-in.
       const resposta = await auditViewModel.getAuditToken(pedido);
@@ -228,12 +268,18 @@ export class LoginController extends ChangeNotifier {
   /**
    * Ends the session: each removal is awaited, so the sign-in screen finds no tokens. The audit
    * token and the first-run flag stay. With `showDialog` it only asks, and "Sim" comes back here.
+   * A renewal under way is let go: it stores nothing, and no later check joins it. The refresh
+   * token is given back to the identity server without waiting for its answer.
    */
   async logout(tela: Tela, showDialog = false): Promise<void> {
     if (showDialog) {
       await showAlertDialogExit(tela);
       return;
     }
+    this.geracao += 1;
+    this.renovacao = undefined;
+    await this.gravacao?.catch(() => undefined);
+    this._revogar(await this.secureStorage.get(StorageKeys.refreshToken));
     await this.secureStorage.delete(StorageKeys.refreshToken);
     await this.secureStorage.delete(StorageKeys.accessToken);
     await this.localStorage.delete(StorageKeys.logado);
@@ -243,6 +289,13 @@ export class LoginController extends ChangeNotifier {
   /** The route the chosen company needs after sign-in. */
   verificaRota(tela: Tela, cnpj: string): Promise<DecisaoRota> {
     return verificaRota(tela, cnpj);
+  }
+
+  /** Fire and forget: the session ends on the device whatever the identity server answers. */
+  private _revogar(refreshToken: string | undefined): void {
+    if (!refreshToken) return;
+    const pedido = new TokenRevocationRequest(config.clientId, refreshToken);
+    void this.viewModel.revogarToken(pedido).catch(() => undefined);
   }
 
   private falhar(): void {

@@ -2,7 +2,7 @@ import { AppModule } from '../app_module';
 import type { Perfil } from '../models/perfil/perfil';
 import { REGIME_MEI } from '../models/regime_tributacao';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
-import type { RotaPerfil, RotasPerfilProvider } from '../providers/rotas_perfil_provider';
+import type { RotaPerfil } from '../providers/rotas_perfil_provider';
 import type { Lookup } from '../util/registry/registry';
 import type { Tela } from '../util/tela';
 import { PerfilViewModel } from '../viewmodels/perfil_viewmodel';
@@ -41,7 +41,7 @@ export class RouterPerfilController {
     const { contribuinte, rotasPerfil } = tela.holders;
     rotasPerfil.limpaRotas();
     contribuinte.alteraCNPJ(cnpj);
-    await this._verificaPerfil(contribuinte, rotasPerfil);
+    rotasPerfil.substituiRotas(await this._verificaPerfil(contribuinte));
   }
 
   async getProximaRota(tela: Tela): Promise<RotaPerfil> {
@@ -49,13 +49,11 @@ export class RouterPerfilController {
   }
 
   /**
-   * The requests run one after the other; routes are queued only once every test has been made,
-   * so a failure leaves the queue empty.
+   * The routes the company lacks. The requests run one after the other; the routes are built
+   * here and queued only once every test has been made, so a failure leaves the queue empty and
+   * a check that overlaps another cannot interleave its routes with the other's.
    */
-  private async _verificaPerfil(
-    holder: ContribuinteProvider,
-    fila: RotasPerfilProvider,
-  ): Promise<void> {
+  private async _verificaPerfil(holder: ContribuinteProvider): Promise<RotaPerfil[]> {
     const viewModel = this.servicos.get(PerfilViewModel);
     const perfil = await viewModel.get(holder.contribuinte.cnpj);
     const termoAceito = await this._verificaTermoAceito(viewModel, holder);
@@ -68,7 +66,7 @@ export class RouterPerfilController {
       regimeCorreto: this._verificaRegimeCorreto(perfil),
       solicitacaoFeita: this._verificaSolicitacaoFeita(perfil),
     };
-    fila.adicionaRotas(FILA.filter(([, falta]) => falta(verificacao)).map(([rota]) => rota));
+    return FILA.filter(([, falta]) => falta(verificacao)).map(([rota]) => rota);
   }
 
   private async _verificaTermoAceito(

@@ -3,6 +3,10 @@
  * page can use but never read out (non-extractable, kept in IndexedDB); only the ciphertext
  * reaches localStorage. Each value is bound to its key name as associated data, so a ciphertext
  * moved to another key does not decrypt.
+ *
+ * The browser may drop the key (storage eviction, a partial clear of site data) and keep the
+ * ciphertexts; those can never be opened again. So a new key starts with no values, and a value
+ * that does not open reads as absent and is removed: the person simply signs in again.
  */
 const DB_NAME = 'tavolim-secure-store';
 const DB_STORE = 'keys';
@@ -24,6 +28,12 @@ async function abrirBanco(): Promise<IDBDatabase> {
   return requisicao(req);
 }
 
+/** Removes every sealed value: none of them opens under a key made after they were sealed. */
+function removerValoresSelados(): void {
+  const chaves = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+  for (const chave of chaves) if (chave?.startsWith(PREFIX)) localStorage.removeItem(chave);
+}
+
 async function obterChave(): Promise<CryptoKey> {
   const db = await abrirBanco();
   try {
@@ -35,9 +45,13 @@ async function obterChave(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    // `add` fails if another tab stored a key first; then that one is used.
+    // `add` fails if another tab stored a key first; then that one is used, with its values.
     const tx = db.transaction(DB_STORE, 'readwrite');
-    await requisicao(tx.objectStore(DB_STORE).add(nova, KEY_ID)).catch(() => undefined);
+    const criada = await requisicao(tx.objectStore(DB_STORE).add(nova, KEY_ID)).then(
+      () => true,
+      () => false,
+    );
+    if (criada) removerValoresSelados();
     return await requisicao<CryptoKey>(
       db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID),
     );
@@ -70,20 +84,32 @@ async function selar(key: string, value: string): Promise<string> {
   return `${paraBase64(iv)}.${paraBase64(new Uint8Array(cifrado))}`;
 }
 
-async function abrir(key: string, selado: string): Promise<string> {
-  const [iv, cifrado] = selado.split('.');
-  const claro = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: deBase64(iv), additionalData: encoder.encode(key) },
-    await chaveDaPagina(),
-    deBase64(cifrado),
-  );
-  return decoder.decode(claro);
+/** The value, or none when the ciphertext is damaged or was sealed under another key. */
+async function abrir(key: string, selado: string): Promise<string | undefined> {
+  const chaveAtual = await chaveDaPagina();
+  try {
+    const [iv, cifrado] = selado.split('.');
+    const claro = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: deBase64(iv), additionalData: encoder.encode(key) },
+      chaveAtual,
+      deBase64(cifrado),
+    );
+    return decoder.decode(claro);
+  } catch {
+    return undefined;
+  }
 }
 
 export const secureStore = {
   async read(key: string): Promise<string | undefined> {
     const selado = localStorage.getItem(PREFIX + key);
-    return selado === null ? undefined : abrir(key, selado);
+    if (selado === null) return undefined;
+    const valor = await abrir(key, selado);
+    // Only the value that failed is removed: another tab may have written a new one meanwhile.
+    if (valor === undefined && localStorage.getItem(PREFIX + key) === selado) {
+      localStorage.removeItem(PREFIX + key);
+    }
+    return valor;
   },
   async write(key: string, value: string): Promise<void> {
     localStorage.setItem(PREFIX + key, await selar(key, value));

@@ -9,7 +9,13 @@ import {
   webViewAberta,
 } from './web_view_estado';
 
-export { abrirWebView, fecharWebView, observarEnderecos, observarVoltar } from './web_view_estado';
+export {
+  abrirWebView,
+  fecharWebView,
+  observarCancelar,
+  observarEnderecos,
+  observarVoltar,
+} from './web_view_estado';
 
 /** The identity server's login page is served to a desktop browser's user agent. */
 export const USER_AGENT_WEB_VIEW =

@@ -9,6 +9,7 @@ let enderecoAberto: string | undefined;
 const ouvintesHost = new Set<Ouvinte<string | undefined>>();
 const ouvintesEndereco = new Set<Ouvinte<string>>();
 const ouvintesVoltar = new Set<() => void>();
+const ouvintesCancelar = new Set<() => void>();
 
 const assinar = <T>(ouvintes: Set<T>, ouvinte: T): (() => void) => {
   ouvintes.add(ouvinte);
@@ -31,11 +32,16 @@ export const observarEnderecos = (aoMudar: Ouvinte<string>): (() => void) =>
 export const observarVoltar = (aoVoltar: () => void): (() => void) =>
   assinar(ouvintesVoltar, aoVoltar);
 
+/** Calls `aoCancelar` when the person closes the web view by hand; returns the unsubscribe. */
+export const observarCancelar = (aoCancelar: () => void): (() => void) =>
+  assinar(ouvintesCancelar, aoCancelar);
+
 /** Closes and releases the web view; every subscription to it ends here. */
 export function fecharWebView(): void {
   enderecoAberto = undefined;
   ouvintesEndereco.clear();
   ouvintesVoltar.clear();
+  ouvintesCancelar.clear();
   avisarHosts();
 }
 
@@ -57,4 +63,9 @@ export function informarEndereco(url: string): void {
 /** For the host components: the back key was pressed over the web view. */
 export function informarVoltar(): void {
   [...ouvintesVoltar].forEach((ouvinte) => ouvinte());
+}
+
+/** For the host components: the person closed the web view with its own close control. */
+export function informarCancelar(): void {
+  [...ouvintesCancelar].forEach((ouvinte) => ouvinte());
 }

@@ -22,8 +22,9 @@ export class RotasPerfilProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  adicionaRotas(rotas: readonly RotaPerfil[]): void {
-    this.fila.push(...rotas);
+  /** The whole queue in one step, so two route checks never mix their routes. */
+  substituiRotas(rotas: readonly RotaPerfil[]): void {
+    this.fila.splice(0, this.fila.length, ...rotas);
     this.notifyListeners();
   }
 

@@ -22,11 +22,14 @@ export class CondicoesViewModel {
 
   constructor(private readonly repository: ICondicoesRepository) {}
 
-  async fill(cnpj: string): Promise<void> {
-    this.condicoes.value = await this.repository.get(cnpj);
+  /** Keeps the answer for the listeners and returns it, for a caller that must not read it back. */
+  async fill(cnpj: string): Promise<Condicoes> {
+    const condicoes = await this.repository.get(cnpj);
+    this.condicoes.value = condicoes;
+    return condicoes;
   }
 
-  isStatusOK(): boolean {
-    return this.condicoes.value.status === 200;
+  isStatusOK(condicoes: Condicoes = this.condicoes.value): boolean {
+    return condicoes.status === 200;
   }
 }

@@ -3,6 +3,7 @@ import type { AccessResponse } from '../models/access_response';
 import type { TokenRefreshRequest } from '../models/token_refresh_request';
 import type { TokenRequest } from '../models/token_request';
 import type { TokenResponse } from '../models/token_response';
+import type { TokenRevocationRequest } from '../models/token_revocation_request';
 import type { ILoginRepository } from '../repositories/login_repository_interface';
 
 export class LoginViewModel {
@@ -18,5 +19,9 @@ export class LoginViewModel {
 
   getRefreshToken(pedido: TokenRefreshRequest): Promise<TokenResponse> {
     return this.repository.getRefreshToken(pedido);
+  }
+
+  revogarToken(pedido: TokenRevocationRequest): Promise<void> {
+    return this.repository.revogarToken(pedido);
   }
 }

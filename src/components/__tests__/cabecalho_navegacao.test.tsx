@@ -6,7 +6,7 @@ import { LoginController } from '../../controllers/login_controller';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
-import { navegacao } from '../../util/navegacao';
+import { navegacao, navigationRef } from '../../util/navegacao';
 import { Registry } from '../../util/registry/registry';
 import { SizeConfig } from '../../util/size_config';
 import type { Tela } from '../../util/tela';
@@ -30,6 +30,7 @@ jest.mock('../../util/navegacao', () => ({
     pop: jest.fn(),
     sair: jest.fn(),
   },
+  navigationRef: { isReady: () => true, getRootState: jest.fn(), getCurrentRoute: jest.fn() },
 }));
 jest.mock('../../app_module', () => ({ AppModule: () => mockRegistro }));
 // The header only needs the controller's two session operations; the fake stands in for it.
@@ -43,6 +44,14 @@ jest.mock('../../util/alerts/alert_dialog_exit', () => ({
 // The header reads no holder; the screen's context only has to exist.
 const holders = {} as Holders;
 const mockNavegacao = jest.mocked(navegacao);
+const mockRef = jest.mocked(navigationRef);
+
+/** The stack as the header sees it: a new state object with this route on top. */
+const pilhaCom = (rota: string) => {
+  const estado = { routes: [{ name: rota }] };
+  mockRef.getRootState.mockReturnValue(estado as never);
+  mockRef.getCurrentRoute.mockReturnValue({ name: rota } as never);
+};
 const tela: Tela = { holders, navegacao };
 
 const nada = { showHome: false, showBack: false, backLeavesFlow: false, closeExitsApp: false };
@@ -50,14 +59,16 @@ const escuro = { ...nada, tipo: CabecalhoTipo.ESCURO };
 const cinza = { ...nada, tipo: CabecalhoTipo.CINZA, showHome: true };
 const principal = { ...nada, tipo: CabecalhoTipo.PRINCIPAL };
 
+const arvore = (props: CabecalhoNavegacaoProps) => (
+  <PaperProvider>
+    <HoldersProvider holders={holders}>
+      <CabecalhoNavegacao {...props} />
+    </HoldersProvider>
+  </PaperProvider>
+);
+
 async function montar(props: CabecalhoNavegacaoProps) {
-  render(
-    <PaperProvider>
-      <HoldersProvider holders={holders}>
-        <CabecalhoNavegacao {...props} />
-      </HoldersProvider>
-    </PaperProvider>,
-  );
+  render(arvore(props));
   await act(async () => undefined); // the session check and the icon font settle
 }
 
@@ -69,6 +80,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   mockLogin.existeTokenValido.mockResolvedValue(true);
+  pilhaCom('/principal');
   mockRegistro = new Registry().register(
     LoginController,
     () => mockLogin as unknown as LoginController,
@@ -134,6 +146,20 @@ describe('close and home controls', () => {
     expect(mockLogin.logout).not.toHaveBeenCalled();
   });
 
+  test('a sign-out that fails behind the cross is caught, and the screen stays', async () => {
+    const rejeicoes = jest.fn();
+    process.on('unhandledRejection', rejeicoes);
+    mockLogin.logout.mockRejectedValueOnce(new Error('keystore'));
+    try {
+      await montar({ ...escuro, showBack: true });
+      await act(async () => tocar('Sair'));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(rejeicoes).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', rejeicoes);
+    }
+  });
+
   test('the cross of an onboarding screen asks before ending the session', async () => {
     await montar({ ...escuro, showBack: true, backLeavesFlow: true });
     tocar('Sair');
@@ -178,5 +204,41 @@ describe('session check', () => {
     mockLogin.existeTokenValido.mockResolvedValue(false);
     await montar({ ...cinza, showBack: true });
     await waitFor(() => expect(mockNavegacao.push).toHaveBeenCalledWith('/loginOAuth'));
+  });
+
+  test('every build checks, but builds before the push lands open one sign-in page', async () => {
+    await logado(true);
+    mockLogin.existeTokenValido.mockResolvedValue(false);
+    await montar({ ...cinza, showBack: true });
+    for (const showHome of [false, true, false]) {
+      screen.rerender(arvore({ ...cinza, showBack: true, showHome }));
+      await act(async () => undefined);
+    }
+    expect(mockLogin.existeTokenValido).toHaveBeenCalledTimes(4);
+    expect(mockNavegacao.push.mock.calls).toEqual([['/loginOAuth']]);
+  });
+
+  test.each<[string, () => void, number]>([
+    ['the sign-in page already on top: nothing', () => pilhaCom('/loginOAuth'), 0],
+    ['the person went back from it: opened again', () => pilhaCom('/principal'), 1],
+  ])('after a redirect, %s', async (_, depois, novas) => {
+    await logado(true);
+    mockLogin.existeTokenValido.mockResolvedValue(false);
+    await renovarToken(tela);
+    depois();
+    await renovarToken(tela);
+    expect(mockNavegacao.push).toHaveBeenCalledTimes(1 + novas);
+  });
+
+  test('a sign-out while the check runs: no sign-in page of its own', async () => {
+    await logado(true);
+    let responder = (_valido: boolean) => {};
+    mockLogin.existeTokenValido.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    const verificacao = renovarToken(tela);
+    await waitFor(() => expect(mockLogin.existeTokenValido).toHaveBeenCalled());
+    await AsyncStorage.removeItem('logado');
+    responder(false);
+    await verificacao;
+    expect(mockNavegacao.push).not.toHaveBeenCalled();
   });
 });

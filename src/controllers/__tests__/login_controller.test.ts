@@ -12,6 +12,7 @@ import { IClientHttp } from '../../interfaces/client_http_interface';
 import { Deviceinfo } from '../../models/deviceinfo';
 import {
   fecharWebView,
+  informarCancelar,
   informarEndereco,
   informarVoltar,
   webViewAberta,
@@ -19,6 +20,8 @@ import {
 import { criarHolders } from '../../providers/holders';
 import type { Navegacao } from '../../util/navegacao';
 import type { Tela } from '../../util/tela';
+import { LoginViewModel } from '../../viewmodels/login_viewmodel';
+import { postForm } from '../../../sandbox/testing/sign_in';
 import { LoginController } from '../login_controller';
 import {
   cofre,
@@ -27,6 +30,21 @@ import {
   tokenExpirado,
   tokenValido,
 } from './apoio_sessao';
+
+/** A gate for the next call of a method: the call goes on, for real, once `abrir` is called. */
+function reterProximaChamada<T extends object, M extends keyof T>(objeto: T, metodo: M) {
+  const original = (objeto[metodo] as (...args: unknown[]) => Promise<unknown>).bind(objeto);
+  let abrir = () => {};
+  const portao = new Promise<void>((resolve) => (abrir = resolve));
+  let chamou = () => {};
+  const chamada = new Promise<void>((resolve) => (chamou = resolve));
+  jest.spyOn(objeto, metodo as never).mockImplementationOnce((async (...args: unknown[]) => {
+    chamou();
+    await portao;
+    return original(...args);
+  }) as never);
+  return { chamada, abrir };
+}
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
@@ -208,6 +226,23 @@ describe('sign-in against the sandbox', () => {
     });
   });
 
+  test('an attempt that ends while a newer one runs leaves the newer one its own secrets', async () => {
+    const primeira = await abrirEEntrar(MARIA);
+    const troca = reterProximaChamada(AppModule().get(LoginViewModel), 'getToken');
+    informarEndereco(primeira);
+    await troca.chamada;
+    controller.clear();
+    const segunda = await abrirEEntrar(MARIA);
+    const fimDaPrimeira = proximoAviso();
+    troca.abrir();
+    await fimDaPrimeira;
+
+    await entregarRedirect(segunda);
+
+    expect(controller.state).toBe(AUTH_STATE.success);
+    expect(cofre.get('access_token')).toBe(controller.tokenResponse?.accessToken);
+  });
+
   test('two sign-ins use different verifiers, states and nonces', async () => {
     const trocas = jest.spyOn(AppModule().get(IClientHttp), 'postUrlEncoded');
     const pedidos: string[] = [];
@@ -242,6 +277,16 @@ describe('login, clear and the web view', () => {
     expect(controller.state).toBe(AUTH_STATE.success);
     expect(avisos).toHaveBeenCalledTimes(1);
     expect(webViewAberta()).toBeUndefined();
+  });
+
+  test('closing the web view by hand ends the attempt in error, to be offered again', async () => {
+    const avisos = jest.fn();
+    await controller.login();
+    controller.addListener(avisos);
+    informarCancelar();
+    expect(webViewAberta()).toBeUndefined();
+    expect(controller.state).toBe(AUTH_STATE.error);
+    expect(avisos).toHaveBeenCalledTimes(1);
   });
 
   test('the back key over the web view leaves the application', async () => {
@@ -303,6 +348,40 @@ describe('sign-out', () => {
       logado: null,
     });
     expect(await AsyncStorage.getItem('primeiraVez')).toBe('true');
+  });
+
+  test('during a renewal: the renewal stores nothing and the sign-in that follows opens the login page', async () => {
+    await entrar(MARIA);
+    cofre.set('access_token', tokenExpirado());
+    const renovacao = reterProximaChamada(AppModule().get(LoginViewModel), 'getRefreshToken');
+    const verificacao = controller.existeTokenValido();
+    await renovacao.chamada;
+
+    await controller.logout(telaFalsa());
+    renovacao.abrir();
+    controller.clear();
+    await controller.login();
+
+    expect(webViewAberta()).toBeDefined();
+    expect(controller.state).toBe(AUTH_STATE.loading);
+    await expect(verificacao).resolves.toBe(false);
+    expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
+  });
+
+  test('gives the refresh token back: the identity server refuses it afterwards', async () => {
+    await entrar(MARIA);
+    const refreshToken = cofre.get('refresh_token') ?? '';
+    const revogar = jest.spyOn(AppModule().get(LoginViewModel), 'revogarToken');
+
+    await controller.logout(telaFalsa());
+    await revogar.mock.results[0]?.value;
+
+    const resposta = await postForm(`${sandbox().identityUrl}/connect/token`, {
+      client_id: config.clientId,
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+    });
+    expect(await resposta.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
   test('a failed removal stops the sign-out before it navigates', async () => {

@@ -84,3 +84,21 @@ describe('the route after sign-in, for each seed company', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
+
+test('two decisions at once for one company: one answer, and its queue without repeats', async () => {
+  await entrarComo('12345678909');
+  const decisoes = await Promise.all([
+    verificaRota(tela, '04567890000179'),
+    verificaRota(tela, '04567890000179'),
+  ]);
+  expect(decisoes).toEqual([{ '/configuracaoMei': undefined }, { '/configuracaoMei': undefined }]);
+  expect(tela.holders.rotasPerfil.rotas).toEqual([
+    '/configuracaoTermoUso',
+    '/inicioConfiguracao',
+    '/configuracaoRegimeTributacao',
+    '/ConfiguracaoSolicitacaoAutorizacao',
+    '/principal',
+  ]);
+  // Once it has ended, the next decision asks the servers again.
+  await expect(verificaRota(tela, '04567890000179')).resolves.toEqual({ '/configuracaoMei': undefined });
+});

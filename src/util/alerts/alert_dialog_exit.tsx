@@ -8,7 +8,9 @@ import { mostrarDialogo } from './dialogo';
 
 /**
  * Asks before ending the session. "Sim" signs out and opens the sign-in screen as the only page;
- * "Não" or a tap outside leaves everything as it was. Resolves with the choice.
+ * "Não" or a tap outside leaves everything as it was. Resolves with the choice. Its callers do
+ * not wait for it, so a sign-out that fails (a key that cannot be removed) ends here, quietly,
+ * with the person on the same screen.
  */
 export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
   const sair = await mostrarDialogo<boolean>({
@@ -31,7 +33,7 @@ export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
       </>
     ),
   });
-  if (sair) await tela.holders.login.logout(tela);
+  if (sair) await tela.holders.login.logout(tela).catch(() => undefined);
   return sair;
 }
 

@@ -9,7 +9,7 @@ import { DialogoHost, fecharDialogos } from '../dialogo';
 afterEach(() => act(fecharDialogos));
 
 const abrir = () => {
-  const logout = jest.fn(async () => undefined);
+  const logout = jest.fn<Promise<void>, [Tela]>(async () => undefined);
   const tela = { holders: { login: { logout } }, navegacao: {} } as unknown as Tela;
   render(
     <PaperProvider>
@@ -49,6 +49,13 @@ test('"Sim" signs out without asking again', async () => {
   await act(async () => fireEvent.press(screen.getByText('Sim')));
   await expect(escolha).resolves.toBe(true);
   expect(logout.mock.calls).toEqual([[tela]]);
+});
+
+test('"Sim" with a sign-out that fails: the choice still resolves, and nothing is thrown', async () => {
+  const { logout, escolha } = abrir();
+  logout.mockRejectedValueOnce(new Error('keystore'));
+  await act(async () => fireEvent.press(screen.getByText('Sim')));
+  await expect(escolha).resolves.toBe(true);
 });
 
 test('sign-out with the dialog asks first; "Sim" then ends the session', async () => {
