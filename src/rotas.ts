@@ -7,6 +7,7 @@ import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_o
 import { TipoServicoScreen } from './screens/emissao/e04_tipo_servico_screen';
 import { ValorServicoScreen } from './screens/emissao/e05_valor_servico_screen';
 import { DescricaoServicoScreen } from './screens/emissao/e06_descricao_servico_screen';
+import { VerificacaoInformacoesScreen } from './screens/emissao/e07_verificacao_informacoes_screen';
 import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
@@ -28,7 +29,6 @@ import {
   EmissaoNotaScreen,
   InicioConfiguracaoScreen,
   PrincipalScreen,
-  VerificacaoInformacoesScreen,
 } from './screens/telas_pendentes';
 
 export interface Rota {

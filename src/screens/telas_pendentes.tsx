@@ -100,14 +100,6 @@ export const ConfiguracaoRegimeCadastrado = telaPendente('/ConfiguracaoRegimeCad
   showHome: false,
 });
 
-export const VerificacaoInformacoesScreen = telaPendente('/verificacaoInformacoes', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
 export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

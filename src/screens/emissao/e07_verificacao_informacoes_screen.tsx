@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
+import { TextoUmaLinha } from '../../components/texto_uma_linha';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { observarVoltarSistema } from '../../platform/voltar_sistema';
+import type { ClientesProvider } from '../../providers/clientes_provider';
+import { useHolder } from '../../providers/holders';
+import { Mascaras } from '../../util/mascaras';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { emitirNota } from './emitir_nota';
+import { PaginaPassoEmissao } from './pagina_passo_emissao';
+
+const BRANCO = '#FFFFFF';
+
+const preenchido = (texto: string | undefined): texto is string => texto !== undefined && texto !== '';
+
+/** The review rows of the draft, label and value, in order; each only when it has something to show. */
+export function linhasRevisao(clientes: ClientesProvider): [string, string][] {
+  const linhas: [string, string | undefined, boolean][] = [
+    ['NOME/RAZÃO SOCIAL', clientes.nomeTomador, preenchido(clientes.nomeTomador)],
+    ['CPF/CNPJ', clientes.cpfcnpj, preenchido(clientes.cpfcnpj)],
+    ['ENDEREÇO', clientes.endereco, preenchido(clientes.endereco)],
+    ['NÚMERO', clientes.numero, preenchido(clientes.numero)],
+    ['COMPLEMENTO', clientes.complemento, (clientes.complemento ?? '').trim() !== ''],
+    ['CEP', clientes.cep, clientes.cep !== ''],
+    [
+      'CÓDIGO DO SERVICO',
+      `${clientes.codigoServico ?? ''} - ${clientes.descricaoCodigoServico ?? ''}`,
+      true,
+    ],
+    ['VALOR', Mascaras.formataMoeda(clientes.valorServico ?? 0), true],
+    ['DESCRIÇÃO DO SERVIÇO', clientes.descricaoServico, true],
+  ];
+  return linhas.filter(([, , mostrar]) => mostrar).map(([label, valor]) => [label, valor ?? '']);
+}
+
+/** One review row: the label in bold over the value. */
+export function buildListTile(label: string, valor: string) {
+  return (
+    <View key={label} style={styles.linha} accessible accessibilityLabel={`${label}: ${valor}`}>
+      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>
+      <Text style={[styles.valor, { fontSize: SizeConfig.fonteNormal }]}>{valor}</Text>
+    </View>
+  );
+}
+
+/** The last step: everything the draft holds, and "EMITIR NOTA". */
+export function VerificacaoInformacoesScreen() {
+  const tela = useTela();
+  const clientes = useHolder(tela.holders.clientes);
+  const [esperando, setEsperando] = useState(false);
+  // Taps that arrive before the waiting page is drawn must not send the invoice again.
+  const enviando = useRef(false);
+
+  // While the invoice is on its way the system back does nothing.
+  useEffect(() => (esperando ? observarVoltarSistema(() => undefined) : undefined), [esperando]);
+
+  const emitir = async () => {
+    if (enviando.current) return;
+    enviando.current = true;
+    setEsperando(true);
+    const emitida = await emitirNota(tela);
+    if (emitida) return;
+    enviando.current = false;
+    setEsperando(false);
+  };
+
+  if (esperando) return <PaginaEspera />;
+  return (
+    <PaginaPassoEmissao
+      rota="/verificacaoInformacoes"
+      rotuloBotao="EMITIR NOTA"
+      aoAvancar={() => void emitir()}
+      barraSempreVisivel
+    >
+      <TextoUmaLinha fontSize={SizeConfig.fonteTitulo} style={styles.titulo}>
+        Verifique as informações:
+      </TextoUmaLinha>
+      {linhasRevisao(clientes).map(([label, valor]) => buildListTile(label, valor))}
+    </PaginaPassoEmissao>
+  );
+}
+
+/** The dark page with the city logo and a spinner, while the invoice is issued. */
+function PaginaEspera() {
+  const tamanhoLogo = 60 * SizeConfig.imageSizeMultiplier;
+  return (
+    <View testID="/verificacaoInformacoes" style={styles.espera}>
+      <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />
+      <View style={styles.caixaProgresso}>
+        <ActivityIndicator color={BRANCO} size={80} accessibilityLabel="Emitindo nota" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { color: BRANCO, fontFamily: FonteFamilia.negrito, marginBottom: 16 },
+  linha: { paddingVertical: 8 },
+  rotulo: { color: BRANCO, fontFamily: FonteFamilia.negrito },
+  valor: { color: BRANCO, fontFamily: FonteFamilia.normal, marginTop: 4 },
+  espera: {
+    flex: 1,
+    backgroundColor: Cores.fundoPagina,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  caixaProgresso: { width: 80, height: 80 },
+});
