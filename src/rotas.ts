@@ -4,6 +4,10 @@ import type { NomeRota } from './rotas_params';
 import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
 import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
+import { CadastroClienteRazaoSocialScreen } from './screens/emissao/e01_cadastro_cliente_razao_social_screen';
+import { CadastroClienteScreen } from './screens/emissao/e01_cadastro_cliente_screen';
+import { CadastroClienteEnderecoScreen } from './screens/emissao/e02_cadastro_cliente_endereco_screen';
+import { CadastroClienteContatoScreen } from './screens/emissao/e03_cadastro_cliente_contato_screen';
 import { TipoServicoScreen } from './screens/emissao/e04_tipo_servico_screen';
 import { ValorServicoScreen } from './screens/emissao/e05_valor_servico_screen';
 import { DescricaoServicoScreen } from './screens/emissao/e06_descricao_servico_screen';
@@ -13,10 +17,6 @@ import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
-  CadastroClienteContatoScreen,
-  CadastroClienteEnderecoScreen,
-  CadastroClienteRazaoSocialScreen,
-  CadastroClienteScreen,
   ConfiguracaoAutorizacaoSolicitada,
   ConfiguracaoCadastroCliente,
   ConfiguracaoMEIScreen,

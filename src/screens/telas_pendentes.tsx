@@ -12,30 +12,6 @@ export const PrincipalScreen = telaPendente('/principal', {
   showHome: false,
 });
 
-export const CadastroClienteScreen = telaPendente('/cadastroCliente', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: true,
-});
-
-export const CadastroClienteEnderecoScreen = telaPendente('/cadastroEnderecoCliente', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
-export const CadastroClienteContatoScreen = telaPendente('/cadastroContatoCliente', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
 export const InicioConfiguracaoScreen = telaPendente('/inicioConfiguracao', {
   tipo: CabecalhoTipo.ESCURO,
   showBack: true,
@@ -122,12 +98,4 @@ export const ConfiguracaoTipoServicoScreen = telaPendente('/configuracaoEscolhaT
   backLeavesFlow: false,
   closeExitsApp: false,
   showHome: false,
-});
-
-export const CadastroClienteRazaoSocialScreen = telaPendente('/cadastroClienteRazaoSocial', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
 });

@@ -1,0 +1,57 @@
+import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
+import { Condicoes } from '../../../models/condicoes';
+import { TomadoresResponse } from '../../../models/tomadores_response';
+import {
+  dadosDoTomador,
+  getRequestTomador,
+  getTipoDocumento,
+  mensagemRecusa,
+  validaDocumento,
+} from '../documento_tomador';
+
+describe('the taker document', () => {
+  test.each([
+    ['', undefined],
+    ['246.813.579-28', undefined],
+    ['246.813.579-29', 'CPF inválido!'],
+    ['111.111.111-11', 'CPF inválido!'],
+    ['246.813.579', 'CPF inválido!'],
+    ['246.813.579-281', 'CNPJ inválido!'],
+    ['24.681.357/9281-2', 'CNPJ inválido!'],
+    ['22.334.455/0001-86', undefined],
+    ['22.334.455/0001-87', 'CNPJ inválido!'],
+  ])('%j: %s', (texto, mensagem) => {
+    expect(validaDocumento(texto)).toBe(mensagem);
+  });
+
+  test.each([
+    ['246.813.579-28', TIPO_DOCUMENTO.CPF, { cpf: '24681357928', cnpj: undefined }],
+    ['22.334.455/0001-86', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: '22334455000186' }],
+  ])('%s is looked up as a %s, digits only', (texto, tipo, documentos) => {
+    expect(getTipoDocumento(texto)).toBe(tipo);
+    expect(getRequestTomador(texto, tipo, '12345678')).toEqual({ ...documentos, prestador: '12345678' });
+  });
+});
+
+describe('a known taker in the draft', () => {
+  test.each([
+    [{ email: 'luiza@example.com', podeModificar: false }, { email: 'luiza@example.com', podeModificar: false }],
+    [{ email: 'nao-informado' }, { email: '', podeModificar: true }],
+    [{}, { email: '', podeModificar: true, cep: undefined }],
+  ])('%j', (json, esperado) => {
+    const dados = dadosDoTomador('246.813.579-28', TIPO_DOCUMENTO.CPF, TomadoresResponse.fromJson(json));
+    expect(dados).toMatchObject({ cpfcnpj: '246.813.579-28', tipoDocumento: TIPO_DOCUMENTO.CPF, ...esperado });
+  });
+});
+
+describe('the server’s refusal under the field', () => {
+  test.each([
+    [{ status: 400, errors: { cnpj: ['CNPJ com situação cadastral irregular.'] } }, 'CNPJ com situação cadastral irregular.'],
+    [{ status: 400, errors: { cpf: ['a', 'b'], outro: 'c' } }, 'a, b'],
+    [{ status: 400, errors: { cpf: 'Tomador [bloqueado]' } }, 'Tomador bloqueado'],
+    [{ status: 500 }, 'Ocorreu um erro 500'],
+    [{ status: 403, errors: {} }, 'Ocorreu um erro 403'],
+  ])('%j', (json, mensagem) => {
+    expect(mensagemRecusa(Condicoes.fromJson(json))).toBe(mensagem);
+  });
+});

@@ -1,0 +1,79 @@
+import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
+import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
+import isEmail from 'validator/lib/isEmail';
+
+import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
+import type { Condicoes } from '../../models/condicoes';
+import { TomadoresRequest } from '../../models/tomadores_request';
+import type { TomadoresResponse } from '../../models/tomadores_response';
+import type { DadosCliente } from '../../providers/clientes_provider';
+import { erroComStatus } from '../../util/alerts/recusa';
+import { Mascaras } from '../../util/mascaras';
+
+// The validator reads digits only, so letters or stray symbols can never count as a separator.
+const cpfValido = (texto: string) => isValidCpf(Mascaras.removerMascara(texto));
+const cnpjValido = (texto: string) => isValidCnpj(Mascaras.removerMascara(texto));
+
+/**
+ * The document field's message, or none when valid. The document is optional; any count of
+ * digits above eleven is checked as a CNPJ.
+ */
+export function validaDocumento(texto: string): string | undefined {
+  if (texto.trim() === '') return undefined;
+  if (Mascaras.removerMascara(texto).length > 11) {
+    return cnpjValido(texto) ? undefined : 'CNPJ inválido!';
+  }
+  return cpfValido(texto) ? undefined : 'CPF inválido!';
+}
+
+export const getTipoDocumento = (texto: string): TIPO_DOCUMENTO =>
+  texto === '' || cpfValido(texto) ? TIPO_DOCUMENTO.CPF : TIPO_DOCUMENTO.CNPJ;
+
+export function getRequestTomador(
+  texto: string,
+  tipo: TIPO_DOCUMENTO,
+  ccm: string,
+): TomadoresRequest {
+  const digitos = Mascaras.removerMascara(texto);
+  return tipo === TIPO_DOCUMENTO.CPF
+    ? new TomadoresRequest(digitos, undefined, ccm)
+    : new TomadoresRequest(undefined, digitos, ccm);
+}
+
+/** What the draft gets for a taker the server knows, after the taker step has cleared it. */
+export function dadosDoTomador(
+  documento: string,
+  tipo: TIPO_DOCUMENTO,
+  tomador: TomadoresResponse,
+): DadosCliente {
+  return {
+    cpfcnpj: documento,
+    tipoDocumento: tipo,
+    nomeTomador: tomador.razaoSocial,
+    cep: tomador.cep,
+    endereco: tomador.logradouro,
+    numero: tomador.numero,
+    complemento: tomador.complemento,
+    email: tomador.email !== undefined && isEmail(tomador.email) ? tomador.email : '',
+    podeModificar: tomador.podeModificar ?? true,
+  };
+}
+
+/** A taker the server does not have, or no document at all: everything is typed by hand. */
+export const dadosSemTomador = (documento: string, tipo: TIPO_DOCUMENTO): DadosCliente => ({
+  cpfcnpj: documento,
+  tipoDocumento: tipo,
+  nomeTomador: '',
+  podeModificar: true,
+});
+
+/**
+ * The refusal's first reason as one text without square brackets (a list reads "a, b"); a
+ * refusal without reasons names its status instead.
+ */
+export function mensagemRecusa(condicoes: Condicoes): string {
+  const primeiro = Object.values(condicoes.errors ?? {})[0];
+  if (primeiro === undefined || primeiro === null) return erroComStatus(condicoes);
+  const texto = Array.isArray(primeiro) ? primeiro.map(String).join(', ') : String(primeiro);
+  return texto.replace(/[[\]]/g, '');
+}

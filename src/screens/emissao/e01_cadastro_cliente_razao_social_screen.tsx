@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+
+import SkylineEmissao01 from '../../../assets/images/skyline_emissao_01.svg';
+import { Formulario, useFormulario } from '../../components/formulario';
+import { TextFormFieldWhite } from '../../components/text_form_field_white';
+import { useTela } from '../../util/tela';
+import { FiguraPasso } from './figura_passo';
+import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+
+/** The second step, for a taker the server does not know or did not name: the name, optional. */
+export function CadastroClienteRazaoSocialScreen() {
+  const tela = useTela();
+  const formulario = useFormulario();
+  const nome = useRef('');
+
+  const proximo = () => {
+    formulario.validate();
+    formulario.save();
+    tela.holders.clientes.atualizaCliente({ nomeTomador: nome.current });
+    tela.navegacao.push('/cadastroEnderecoCliente');
+  };
+
+  return (
+    <PaginaPassoEmissao
+      rota="/cadastroClienteRazaoSocial"
+      aoAvancar={proximo}
+      figura={<FiguraPasso Figura={SkylineEmissao01} />}
+    >
+      <Formulario controle={formulario}>
+        <TituloPasso>Informações Gerais:</TituloPasso>
+        <TextFormFieldWhite
+          label="Nome/Razão Social"
+          hint="Nome ou Razão Social"
+          onSaved={(texto) => (nome.current = texto)}
+          testID="campo-razao-social"
+        />
+      </Formulario>
+    </PaginaPassoEmissao>
+  );
+}

@@ -1,0 +1,107 @@
+import { useRef } from 'react';
+
+import SkylineEmissao01 from '../../../assets/images/skyline_emissao_01.svg';
+import { AppModule } from '../../app_module';
+import { Formulario, useFormulario } from '../../components/formulario';
+import { TextFormFieldWhite } from '../../components/text_form_field_white';
+import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
+import { Condicoes } from '../../models/condicoes';
+import { TomadoresResponse } from '../../models/tomadores_response';
+import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
+import { mascaraDocumentoTomador } from '../../util/masks';
+import { useTela } from '../../util/tela';
+import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
+import {
+  dadosDoTomador,
+  dadosSemTomador,
+  getRequestTomador,
+  getTipoDocumento,
+  mensagemRecusa,
+  validaDocumento,
+} from './documento_tomador';
+import { FiguraPasso } from './figura_passo';
+import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+
+type RotaSeguinte = '/cadastroClienteRazaoSocial' | '/cadastroEnderecoCliente';
+
+// 404: the server has no such taker; an empty success says nothing about one either.
+const semTomador = (resposta: Condicoes) => resposta.status === 404 || resposta.status === 200;
+
+/**
+ * The first step: the taker's CPF or CNPJ, optional. It starts the draft afresh and asks the
+ * server whether it knows the taker, whose registered data then pre-fill the draft.
+ */
+export function CadastroClienteScreen() {
+  const tela = useTela();
+  const { clientes, contribuinte } = tela.holders;
+  const formulario = useFormulario();
+  const documento = useRef('');
+  const tipoDocumento = useRef(TIPO_DOCUMENTO.CPF);
+  // Read by the validator, which runs right after it is set, before any new render.
+  const erroServidor = useRef<string | undefined>(undefined);
+
+  const validar = (texto: string) => erroServidor.current ?? validaDocumento(texto);
+
+  const navegarProximaTela = () => {
+    clientes.atualizaCliente(dadosSemTomador(documento.current, tipoDocumento.current));
+    tela.navegacao.push('/cadastroClienteRazaoSocial');
+  };
+
+  const navegarComDadosTomador = (tomador: TomadoresResponse, rota: RotaSeguinte) => {
+    clientes.atualizaCliente(dadosDoTomador(documento.current, tipoDocumento.current, tomador));
+    tela.navegacao.push(rota);
+  };
+
+  const notificaErroCPFCNPJ = (recusa: Condicoes) => {
+    erroServidor.current = mensagemRecusa(recusa);
+    formulario.validate();
+  };
+
+  const carregarDadosTomador = async () => {
+    tipoDocumento.current = getTipoDocumento(documento.current);
+    const { ccm } = contribuinte.contribuinte;
+    const pedido = getRequestTomador(documento.current, tipoDocumento.current, ccm);
+    const resposta = await AppModule().get(TomadoresViewModel).get(pedido);
+    if (resposta instanceof TomadoresResponse && resposta.temDados()) {
+      if (!resposta.razaoSocial) navegarComDadosTomador(resposta, '/cadastroClienteRazaoSocial');
+      else if (await showAlertDialogTomador(resposta.razaoSocial)) {
+        navegarComDadosTomador(resposta, '/cadastroEnderecoCliente');
+      }
+    } else if (resposta instanceof Condicoes && !semTomador(resposta)) {
+      notificaErroCPFCNPJ(resposta);
+    } else {
+      navegarProximaTela();
+    }
+  };
+
+  const verificarCadastro = async () => {
+    clientes.limpaCliente();
+    erroServidor.current = undefined;
+    if (!formulario.validate()) return;
+    formulario.save();
+    if (documento.current === '') navegarProximaTela();
+    else await carregarDadosTomador();
+  };
+
+  return (
+    <PaginaPassoEmissao
+      rota="/cadastroCliente"
+      backLeavesFlow
+      // A lookup without an answer leaves the screen as it is, without a message.
+      aoAvancar={() => void verificarCadastro().catch(() => undefined)}
+      figura={<FiguraPasso Figura={SkylineEmissao01} />}
+    >
+      <Formulario controle={formulario}>
+        <TituloPasso>Informações Gerais:</TituloPasso>
+        <TextFormFieldWhite
+          label="CPF/CNPJ"
+          hint="Insira o CNPJ/CPF do seu cliente/tomador"
+          mascara={mascaraDocumentoTomador}
+          validator={validar}
+          onSaved={(texto) => (documento.current = texto)}
+          testID="campo-cpfcnpj"
+        />
+      </Formulario>
+    </PaginaPassoEmissao>
+  );
+}

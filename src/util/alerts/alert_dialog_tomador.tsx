@@ -1,0 +1,39 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { mostrarDialogo } from './dialogo';
+
+/**
+ * Asks whether the taker the server knows is the one meant. Resolves true for "Sim"; "Não", a tap
+ * outside and the back key resolve false.
+ */
+export function showAlertDialogTomador(razaoSocial: string): Promise<boolean> {
+  return mostrarDialogo<boolean>({
+    dispensavel: true,
+    aoDispensar: false,
+    conteudo: (fechar) => (
+      <>
+        <Dialog.Content>
+          <Text style={styles.texto}>
+            {`O tomador de serviço é a pessoa abaixo ?\n\n ${razaoSocial}`}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
+            Não
+          </Button>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
+            Sim
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  texto: { fontFamily: FonteFamilia.normal, fontSize: 16, textAlign: 'center' },
+  botao: { fontFamily: FonteFamilia.negrito },
+});
