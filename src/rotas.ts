@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import type { NomeRota } from './rotas_params';
 import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
 import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
+import { ConfiguracaoCadastroCliente } from './screens/configurar_perfil/a05_configuracao_cadastro_cliente';
+import { ConfiguracaoTipoServicoScreen } from './screens/configurar_perfil/a06_configuracao_tipo_servico_screen';
+import { ConfiguracaoRegimeTributacao } from './screens/configurar_perfil/a07_configuracao_regime_tributacao';
+import { ConfiguracaoRegimeCadastrado } from './screens/configurar_perfil/a08_configuracao_regime_cadastrado';
+import { ConfiguracaoSolicitacaoAutorizacao } from './screens/configurar_perfil/a09_configuracao_solicitacao_autorizacao';
+import { ConfiguracaoAutorizacaoSolicitada } from './screens/configurar_perfil/a10_configuracao_autorizacao_solicitada';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
 import { CadastroClienteRazaoSocialScreen } from './screens/emissao/e01_cadastro_cliente_razao_social_screen';
 import { CadastroClienteScreen } from './screens/emissao/e01_cadastro_cliente_screen';
@@ -17,14 +23,8 @@ import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
-  ConfiguracaoAutorizacaoSolicitada,
-  ConfiguracaoCadastroCliente,
   ConfiguracaoMEIScreen,
   ConfiguracaoNaoMei,
-  ConfiguracaoRegimeCadastrado,
-  ConfiguracaoRegimeTributacao,
-  ConfiguracaoSolicitacaoAutorizacao,
-  ConfiguracaoTipoServicoScreen,
   ConsultaNotaFiscalScreen,
   EmissaoNotaScreen,
   InicioConfiguracaoScreen,

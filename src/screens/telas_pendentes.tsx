@@ -20,14 +20,6 @@ export const InicioConfiguracaoScreen = telaPendente('/inicioConfiguracao', {
   showHome: false,
 });
 
-export const ConfiguracaoCadastroCliente = telaPendente('/configuracaoCadastroCliente', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
 export const ConfiguracaoMEIScreen = telaPendente('/configuracaoMei', {
   tipo: CabecalhoTipo.ESCURO,
   showBack: true,
@@ -40,38 +32,6 @@ export const ConfiguracaoNaoMei = telaPendente('/ConfiguracaoNaoMei', {
   tipo: CabecalhoTipo.ESCURO,
   showBack: true,
   backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoRegimeTributacao = telaPendente('/configuracaoRegimeTributacao', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoSolicitacaoAutorizacao = telaPendente('/ConfiguracaoSolicitacaoAutorizacao', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: false,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoAutorizacaoSolicitada = telaPendente('/ConfiguracaoAutorizacaoSolicitada', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoRegimeCadastrado = telaPendente('/ConfiguracaoRegimeCadastrado', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
   closeExitsApp: false,
   showHome: false,
 });
@@ -92,10 +52,3 @@ export const ConsultaNotaFiscalScreen = telaPendente('/consultaNFE', {
   showHome: true,
 });
 
-export const ConfiguracaoTipoServicoScreen = telaPendente('/configuracaoEscolhaTipoServico', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});

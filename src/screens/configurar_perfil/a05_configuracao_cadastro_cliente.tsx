@@ -1,0 +1,159 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import isEmail from 'validator/lib/isEmail';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { Formulario, useFormulario } from '../../components/formulario';
+import { TextButtonBlue } from '../../components/text_button_blue';
+import { TextFormFieldWhite } from '../../components/text_form_field_white';
+import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tracker_screen_controller';
+import { Cores } from '../../data/app_theme';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { Contribuinte } from '../../models/contribuinte';
+import { useHolder } from '../../providers/holders';
+import { Mascaras } from '../../util/mascaras';
+import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/masks';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';
+import { estilosPasso } from './passo_sem_volta';
+
+const OBRIGATORIO = 'O campo é obrigatório';
+const LIMITE_NOME = 50;
+/** "(99) 99999-9999": a complete mobile number with its area code, as the mask lays it out. */
+const CELULAR_COMPLETO = 15;
+
+/** The validators of the form, each testing in its order and answering the first failure. */
+const validar = {
+  nome(texto: string): string | undefined {
+    const nome = texto.trim();
+    if (nome === '') return OBRIGATORIO;
+    if (nome.length > LIMITE_NOME) return 'Somente até 50 caracteres.';
+    return undefined;
+  },
+  email(texto: string): string | undefined {
+    const email = texto.trim();
+    if (email === '') return OBRIGATORIO;
+    if (!isEmail(email)) return 'Este Email é inválido.';
+    return undefined;
+  },
+  celular(texto: string): string | undefined {
+    if (texto.trim() === '') return OBRIGATORIO;
+    if (texto.length < CELULAR_COMPLETO) return 'Este celular é inválido.';
+    return undefined;
+  },
+};
+
+/** The contact data of a company that is configuring its profile. */
+export function ConfiguracaoCadastroCliente() {
+  const tela = useTela();
+  const holder = useHolder(tela.holders.contribuinte);
+  // One record for the life of the screen: coming back and going on again saves into it anew.
+  const registro = useRef(new Contribuinte()).current;
+  const formulario = useFormulario();
+  const entrada = useEntradaCadastro(holder.contribuinte.cnpj);
+
+  const proximo = () => {
+    if (!formulario.validate()) return;
+    formulario.save();
+    new TrackerScreenController().put(PassoConfiguracao.CADASTRO_CONFIRMADO, registro.cnpj);
+    tela.navegacao.push('/configuracaoEscolhaTipoServico', registro.toJson());
+  };
+
+  return (
+    <View testID="/configuracaoCadastroCliente" style={styles.pagina}>
+      <CabecalhoNavegacao
+        tipo={CabecalhoTipo.ESCURO}
+        showHome
+        showBack
+        backLeavesFlow={false}
+        closeExitsApp={false}
+      />
+      <ScrollView contentContainerStyle={estilosPasso.margem}>
+        <Text
+          accessibilityRole="header"
+          style={[estilosPasso.titulo, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+        >
+          Preencha com seus dados:
+        </Text>
+        <Formulario controle={formulario}>
+          <CampoCcm
+            entrada={entrada}
+            aoSalvar={(ccm) => {
+              registro.ccm = Mascaras.removerMascara(ccm);
+              holder.alteraCCM(registro.ccm);
+            }}
+          />
+          <TextFormFieldWhite
+            label="CNPJ"
+            value={aplicarMascara(MASCARA_CNPJ, holder.contribuinte.cnpj)}
+            disabled
+            readOnly
+            onSaved={(cnpj) => (registro.cnpj = Mascaras.removerMascara(cnpj))}
+          />
+          <TextFormFieldWhite
+            label="NOME FANTASIA"
+            hint="exemplo: Pedro Consultoria"
+            validator={validar.nome}
+            onSaved={(nome) => (registro.nomeFantasia = nome.trim())}
+          />
+          <TextFormFieldWhite
+            label="NOME CONTATO"
+            hint="exemplo: Joana Silva"
+            maxLength={LIMITE_NOME}
+            validator={validar.nome}
+            onSaved={(contato) => (registro.contato = contato.trim())}
+          />
+          <TextFormFieldWhite
+            label="E-MAIL"
+            hint="exemplo: joana.silva@exemplo.com.br"
+            validator={validar.email}
+            onSaved={(email) => (registro.email = email.trim())}
+          />
+          <TextFormFieldWhite
+            label="CELULAR"
+            hint="exemplo: (99) 9 9999-9999"
+            mascara={MASCARA_CELULAR}
+            validator={validar.celular}
+            onSaved={(telefone) => (registro.telefone = telefone)}
+          />
+        </Formulario>
+      </ScrollView>
+      <TextButtonBlue label="Próximo" onPressed={proximo} />
+    </View>
+  );
+}
+
+/**
+ * The CCM of the register entry, masked and not editable; a progress indicator while it is read,
+ * the failure's text if it cannot be. Only the field takes part in the form.
+ */
+function CampoCcm({ entrada, aoSalvar }: { entrada: EstadoEntrada; aoSalvar: (ccm: string) => void }) {
+  if (entrada.fase === 'carregando') {
+    return <ActivityIndicator color="#FFFFFF" style={styles.ccm} accessibilityLabel="Carregando" />;
+  }
+  if (entrada.fase === 'falhou') {
+    return (
+      <Text style={[estilosPasso.texto, styles.ccm, { fontSize: SizeConfig.fonteNormal }]}>
+        {entrada.mensagem}
+      </Text>
+    );
+  }
+  const ccm = entrada.item?.ccm;
+  return (
+    <TextFormFieldWhite
+      label="CCM"
+      value={ccm === undefined ? '' : aplicarMascara(MASCARA_CCM, String(ccm))}
+      disabled
+      readOnly
+      onSaved={aoSalvar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  titulo: { marginBottom: 20 },
+  ccm: { marginVertical: 20 },
+});
