@@ -4,29 +4,14 @@ import { config } from '../../config';
 import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
 import { IClientHttp } from '../../interfaces/client_http_interface';
-import { FormatoInvalidoError, type JsonObject } from '../../models/json';
+import { FormatoInvalidoError } from '../../models/json';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
-import { ClientHttpService } from '../../services/client_http_service';
 import { Registry } from '../../util/registry/registry';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { alterarDadosDoSandbox } from './alterar_dados_sandbox';
+import { ClienteGravador } from './cliente_gravador';
 
 const sandbox = usarSandbox();
-
-/** The real client, keeping the address of every request it sends. */
-class ClienteGravador extends ClientHttpService {
-  readonly urls: string[] = [];
-
-  override get(url: string): Promise<JsonObject> {
-    this.urls.push(url);
-    return super.get(url);
-  }
-
-  override delete(url: string): Promise<JsonObject> {
-    this.urls.push(url);
-    return super.delete(url);
-  }
-}
 
 const MARIA = '52998224725';
 const JOAO = '12345678909';

@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Cores } from '../data/app_theme';
+import { FonteFamilia } from '../data/fontes';
+import type { Items } from '../models/notas/items';
+import { parametroRota } from '../models/parametro_rota';
+import { documentoDaNota } from '../util/documento_nota';
+import { Mascaras } from '../util/mascaras';
+import { SizeConfig } from '../util/size_config';
+import { useTela } from '../util/tela';
+
+/** Height of one row; the list lays its rows out from it. */
+export const ALTURA_LINHA_NOTA = 200;
+
+const CINZA_LINHA = '#373737';
+
+/** "CPF: …" or "CNPJ: …" with the zeros the number lost put back. */
+export function linhaDocumento(item: Items): string {
+  const documento = documentoDaNota(item.cpfCnpj, item.tipoCpfCnpj);
+  if (!documento) return 'CPF/CNPJ Não informado';
+  return `${documento.tipo}: ${documento.texto}`;
+}
+
+/** The day of "dataEmissao": what comes before its first space. */
+export const diaDaEmissao = (dataEmissao = ''): string => dataEmissao.split(' ')[0];
+
+export const notaNormal = (item: Items): boolean => item.descricaoStatusNota === 'Normal';
+
+const numeroOuVazio = (valor: number | undefined, formatar: (n: number) => string) =>
+  valor === undefined ? '' : formatar(valor);
+
+/** One issued invoice of the query list; a tap opens it. */
+export function NotaFiscalListItem({ item }: { item: Items }) {
+  const tela = useTela();
+  const abrir = () => tela.navegacao.push('/emissaoNota', parametroRota('/consultaNFE', item));
+  const icone = notaNormal(item) ? 'check-circle' : 'cancel';
+  return (
+    <Pressable
+      testID={`nota-${item.numero ?? ''}`}
+      accessibilityRole="button"
+      onPress={abrir}
+      style={styles.linha}
+    >
+      <View style={styles.dados}>
+        <Text style={[styles.texto, styles.nome]} numberOfLines={1} ellipsizeMode="tail">
+          {item.razaoSocialTomador ?? ''}
+        </Text>
+        <Text style={[styles.texto, styles.documento]}>{linhaDocumento(item)}</Text>
+        <Text style={styles.texto}>
+          {`Número da nota: ${numeroOuVazio(item.numero, Mascaras.formataSeparadorMilhar)}`}
+        </Text>
+        <Text style={[styles.texto, styles.valor]}>
+          {'Valor: '}
+          <Text style={styles.negrito}>
+            {numeroOuVazio(item.valorServicos, Mascaras.formataMoeda)}
+          </Text>
+        </Text>
+        <View style={styles.rodape}>
+          <Text style={[styles.texto, styles.rotulo]}>{`Data: ${diaDaEmissao(item.dataEmissao)}`}</Text>
+          <View testID={`status-${icone}`} style={styles.icone} importantForAccessibility="no-hide-descendants">
+            <MaterialIcons name={icone} size={7 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.texto, styles.rotulo]}>{`  ${item.descricaoStatusNota ?? ''}`}</Text>
+        </View>
+      </View>
+      <View style={styles.seta}>
+        <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" importantForAccessibility="no" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { height: ALTURA_LINHA_NOTA, flexDirection: 'row' },
+  dados: {
+    flex: 7,
+    backgroundColor: CINZA_LINHA,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    padding: 15,
+    alignItems: 'flex-start',
+  },
+  texto: {
+    color: '#FFFFFF',
+    fontFamily: FonteFamilia.normal,
+    fontSize: SizeConfig.fonteNormalFixa,
+    textAlign: 'left',
+  },
+  nome: { fontFamily: FonteFamilia.negrito, alignSelf: 'stretch' },
+  negrito: { fontFamily: FonteFamilia.negrito },
+  documento: { marginTop: 18 },
+  valor: { marginTop: 10 },
+  rodape: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  rotulo: { fontSize: SizeConfig.fonteLabelFixa },
+  icone: { marginLeft: 20 },
+  seta: {
+    flex: 1,
+    backgroundColor: Cores.azul,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { FonteFamilia } from '../data/fontes';
+import type { Items } from '../models/notas/items';
+import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { usePuxarParaAtualizar } from '../platform/puxar_para_atualizar';
+import { useHolder } from '../providers/holders';
+import { SizeConfig } from '../util/size_config';
+import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
+import { ControladorPaginas, type Pagina } from './controlador_paginas';
+import { ALTURA_LINHA_NOTA, NotaFiscalListItem } from './nota_fiscal_list_item';
+
+const ESPACO_ENTRE_LINHAS = 16;
+const PASSO_LINHA = ALTURA_LINHA_NOTA + ESPACO_ENTRE_LINHAS;
+/** The row this many places before the end of the loaded rows asks for the next page. */
+const LINHAS_ANTES_DO_FIM = 3;
+
+/** The counter line above the first row, or nothing. */
+export function buildContadorNotas(
+  total: number | undefined,
+  request: NotaConsultaRequest,
+): string | undefined {
+  if (total === undefined) return undefined;
+  if (request.periodoInicio === undefined) return `${total} últimas notas emitidas\n`;
+  if (total === 1) return '1 nota emitida\n';
+  if (total >= 2) return `${total} notas emitidas\n`;
+  return undefined;
+}
+
+/** One page of the query; an answer without its totals or its page flag fails the page. */
+export async function buscarPaginaNotas(
+  viewModel: NotasViewModel,
+  request: NotaConsultaRequest,
+  chave: number,
+): Promise<Pagina<Items>> {
+  request.pageIndex = chave;
+  const resposta = await viewModel.get(request);
+  if (!resposta.pageInfo) throw new Error('The page came without "pageInfo"');
+  if (resposta.hasNextPage === undefined) throw new Error('The page came without "hasNextPage"');
+  return {
+    itens: resposta.items ?? [],
+    proximaChave: resposta.hasNextPage ? chave + 1 : undefined,
+    total: resposta.pageInfo.totalResults,
+  };
+}
+
+/** The counter text ends in a line break: two lines, the second one empty. */
+const LINHAS_CONTADOR = 2;
+const alturaLinhaTexto = () => Math.ceil(SizeConfig.fonteNormal * 1.25);
+
+interface Props {
+  viewModel: NotasViewModel;
+  /** Shared with its owner; a new object starts the list over. */
+  request: NotaConsultaRequest;
+}
+
+/** The invoices of a query, ten at a time as the user scrolls, started over by a pull. */
+export function PagedNotasListView({ viewModel, request }: Props) {
+  const controlador = useControladorNotas(viewModel, request);
+  const atualizar = useCallback(() => controlador.atualizar(), [controlador]);
+  const puxar = usePuxarParaAtualizar(atualizar);
+  const { itens, proximaChave, carregando, falhou } = controlador;
+  const pedir = useCallback(() => controlador.pedirProxima(), [controlador]);
+
+  const renderItem: ListRenderItem<Items> = ({ item, index }) => (
+    <LinhaNota
+      item={item}
+      pedeProxima={
+        proximaChave !== undefined && index === Math.max(0, itens.length - LINHAS_ANTES_DO_FIM)
+      }
+      pedir={pedir}
+    />
+  );
+  const contador = itens.length > 0 ? buildContadorNotas(controlador.total, request) : undefined;
+  const alturaContador = contador ? LINHAS_CONTADOR * alturaLinhaTexto() : 0;
+
+  return (
+    <View style={styles.moldura} {...puxar.gestos}>
+      <FlatList
+        testID="lista-notas"
+        data={itens}
+        extraData={controlador.revisao}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => String(item.numero ?? `sem-numero-${i}`)}
+        getItemLayout={(_, index) => ({
+          length: PASSO_LINHA,
+          offset: alturaContador + PASSO_LINHA * index,
+          index,
+        })}
+        ListHeaderComponent={contador ? <LinhaContador texto={contador} /> : null}
+        ListEmptyComponent={<ListaVazia carregando={carregando} />}
+        ListFooterComponent={
+          itens.length > 0 ? (
+            <RodapeLista carregando={carregando} falhou={falhou} tentar={controlador} />
+          ) : null
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        alwaysBounceVertical
+        contentContainerStyle={styles.conteudo}
+        refreshControl={puxar.refreshControl}
+        onScroll={puxar.aoRolar}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+/**
+ * The page controller of this list: page 0 asked for when shown, a new run for a new query, and
+ * answers that arrive after the list is gone dropped.
+ */
+function useControladorNotas(
+  viewModel: NotasViewModel,
+  request: NotaConsultaRequest,
+): ControladorPaginas<Items> {
+  const [controlador] = useState(
+    () => new ControladorPaginas<Items>((chave) => buscarPaginaNotas(viewModel, request, chave)),
+  );
+  useHolder(controlador);
+  useEffect(() => {
+    controlador.atualizar((chave) => buscarPaginaNotas(viewModel, request, chave));
+  }, [controlador, viewModel, request]);
+  useEffect(() => () => controlador.descartar(), [controlador]);
+  return controlador;
+}
+
+interface PropsLinha {
+  item: Items;
+  pedeProxima: boolean;
+  pedir: () => void;
+}
+
+/** A row; drawn as the third from the end, it asks for the next page. */
+function LinhaNota({ item, pedeProxima, pedir }: PropsLinha) {
+  useEffect(() => {
+    if (pedeProxima) pedir();
+  }, [pedeProxima, pedir]);
+  return (
+    <View style={styles.celula}>
+      <NotaFiscalListItem item={item} />
+    </View>
+  );
+}
+
+const textoNormal = () => [styles.textoBranco, { fontSize: SizeConfig.fonteNormal }];
+
+function LinhaContador({ texto }: { texto: string }) {
+  const linha = alturaLinhaTexto();
+  return (
+    <Text
+      testID="contador-notas"
+      style={[textoNormal(), { lineHeight: linha, height: LINHAS_CONTADOR * linha }]}
+    >
+      {texto}
+    </Text>
+  );
+}
+
+function ListaVazia({ carregando }: { carregando: boolean }) {
+  return (
+    <View style={styles.vazia}>
+      {carregando ? (
+        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando notas" />
+      ) : (
+        <Text style={textoNormal()}>Nada encontrado</Text>
+      )}
+    </View>
+  );
+}
+
+interface PropsRodape {
+  carregando: boolean;
+  falhou: boolean;
+  tentar: { tentarNovamente(): void };
+}
+
+/** After the last row: the next page on its way, or a retry of the one that failed. */
+function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
+  if (carregando) {
+    return (
+      <View style={styles.rodape}>
+        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando mais notas" />
+      </View>
+    );
+  }
+  if (!falhou) return null;
+  return (
+    <View style={styles.rodape}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar carregar de novo"
+        onPress={() => tentar.tentarNovamente()}
+        style={styles.tentar}
+      >
+        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+        <Text style={textoNormal()}>Tentar de novo</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  moldura: { flex: 1 },
+  conteudo: { flexGrow: 1 },
+  celula: { height: PASSO_LINHA, paddingBottom: ESPACO_ENTRE_LINHAS },
+  textoBranco: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+  vazia: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rodape: { paddingVertical: 16, alignItems: 'center' },
+  tentar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+});
