@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { NomeRota } from './rotas_params';
+import { ConfiguracaoMEIScreen } from './screens/configurar_perfil/a02_configuracao_mei_screen';
+import { ConfiguracaoNaoMei } from './screens/configurar_perfil/a02_configuracao_nao_mei';
+import { InicioConfiguracaoScreen } from './screens/configurar_perfil/a03_inicio_configuracao_screen';
 import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
 import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
 import { ConfiguracaoCadastroCliente } from './screens/configurar_perfil/a05_configuracao_cadastro_cliente';
@@ -23,11 +26,8 @@ import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import {
-  ConfiguracaoMEIScreen,
-  ConfiguracaoNaoMei,
   ConsultaNotaFiscalScreen,
   EmissaoNotaScreen,
-  InicioConfiguracaoScreen,
   PrincipalScreen,
 } from './screens/telas_pendentes';
 

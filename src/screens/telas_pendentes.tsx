@@ -12,30 +12,6 @@ export const PrincipalScreen = telaPendente('/principal', {
   showHome: false,
 });
 
-export const InicioConfiguracaoScreen = telaPendente('/inicioConfiguracao', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoMEIScreen = telaPendente('/configuracaoMei', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: true,
-  closeExitsApp: false,
-  showHome: false,
-});
-
-export const ConfiguracaoNaoMei = telaPendente('/ConfiguracaoNaoMei', {
-  tipo: CabecalhoTipo.ESCURO,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
 export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

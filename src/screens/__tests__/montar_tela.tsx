@@ -26,6 +26,8 @@ interface Opcoes<R extends NomeRota> {
   params?: RotaParams[R];
   /** The routes the screen may open; each shows an empty page with its name as test ID. */
   destinos?: NomeRota[];
+  /** Routes the screen may open that show their real screen instead. */
+  telas?: Partial<Record<NomeRota, ComponentType>>;
   holders?: Holders;
 }
 
@@ -33,7 +35,7 @@ interface Opcoes<R extends NomeRota> {
 export async function montarTela<R extends NomeRota>(
   rota: R,
   tela: ComponentType,
-  { params, destinos = [], holders = criarHolders() }: Opcoes<R> = {},
+  { params, destinos = [], telas = {}, holders = criarHolders() }: Opcoes<R> = {},
 ): Promise<Tela> {
   SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
   render(
@@ -42,10 +44,10 @@ export async function montarTela<R extends NomeRota>(
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={rota} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={rota} component={tela} initialParams={params as object} />
-            {destinos
+            {[...new Set([...destinos, ...(Object.keys(telas) as NomeRota[])])]
               .filter((nome) => nome !== rota)
               .map((nome) => (
-                <Stack.Screen key={nome} name={nome} component={destino(nome)} />
+                <Stack.Screen key={nome} name={nome} component={telas[nome] ?? destino(nome)} />
               ))}
           </Stack.Navigator>
         </NavigationContainer>

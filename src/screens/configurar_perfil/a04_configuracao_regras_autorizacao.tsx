@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { solicitarAutorizacao } from '../../controllers/solicitar_autorizacao';
-import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { AreaTermoUso } from './area_termo_uso';
+import { PassoComVolta } from './passo_com_volta';
 
 const AVISO =
   'Leia atentamente os termos de uso deste aplicativo e, se concordar, clique no botão que está ' +
@@ -19,14 +17,7 @@ export function ConfiguracaoRegrasAutorizacao() {
   const tela = useTela();
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
-    <View testID="/configuracaoRegrasAutorizacao" style={styles.pagina}>
-      <CabecalhoNavegacao
-        tipo={CabecalhoTipo.ESCURO}
-        showHome
-        showBack
-        backLeavesFlow={false}
-        closeExitsApp={false}
-      />
+    <PassoComVolta rota="/configuracaoRegrasAutorizacao">
       <ScrollView contentContainerStyle={styles.conteudo} showsVerticalScrollIndicator persistentScrollbar>
         <Text accessibilityRole="header" style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
           REGRAS PARA AUTORIZAÇÃO
@@ -45,12 +36,11 @@ export function ConfiguracaoRegrasAutorizacao() {
         </AreaTermoUso>
         <TextButtonBlue label="SOLICITAR" onPressed={() => void solicitarAutorizacao(tela)} />
       </ScrollView>
-    </View>
+    </PassoComVolta>
   );
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
   conteudo: { paddingHorizontal: 25, paddingVertical: 25, gap: 20 },
   titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito, textAlign: 'center' },
   negrito: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },
