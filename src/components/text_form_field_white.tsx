@@ -132,6 +132,8 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         value={texto}
         onChangeText={aoDigitar}
         disabled={disabled}
+        // Both look alike to assistive technology otherwise: a disabled field is not just read-only.
+        aria-disabled={disabled}
         editable={!readOnly}
         maxLength={props.maxLength}
         keyboardType="default"

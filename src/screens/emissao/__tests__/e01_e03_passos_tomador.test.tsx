@@ -165,11 +165,11 @@ describe('the address step', () => {
 
   test('a taker that may not be changed: all disabled, not checked, passed on unchanged', async () => {
     const holders = await abrir({ ...conhecido, tipoDocumento: TIPO_DOCUMENTO.CNPJ, podeModificar: false });
-    expect(campos.map((id) => [campo(id).props.value, campo(id).props.editable])).toEqual([
-      ['12345-678', false],
-      ['Rua das Palmeiras', false],
-      ['120', false],
-      ['apto 12', false],
+    expect(campos.map((id) => [campo(id).props.value, campo(id).props['aria-disabled']])).toEqual([
+      ['12345-678', true],
+      ['Rua das Palmeiras', true],
+      ['120', true],
+      ['apto 12', true],
     ]);
     proximo();
     expect(pilha()).toEqual(['/cadastroEnderecoCliente', '/cadastroContatoCliente']);
@@ -179,6 +179,7 @@ describe('the address step', () => {
   test('a person whose number came from the server: number and complement read-only', async () => {
     await abrir({ ...conhecido, tipoDocumento: TIPO_DOCUMENTO.CPF, podeModificar: true });
     expect(campos.map((id) => campo(id).props.editable)).toEqual([true, true, false, false]);
+    expect(campos.map((id) => campo(id).props['aria-disabled'])).toEqual([false, false, false, false]);
   });
 
   test('without a street nothing of the draft is shown', async () => {
@@ -247,7 +248,7 @@ describe('the contact step', () => {
   ])('%j: editable %s', async (rascunho, editavel) => {
     await abrir(rascunho);
     expect(campo('campo-email').props.value).toBe(rascunho.email);
-    expect(campo('campo-email').props.editable).toBe(editavel);
+    expect(campo('campo-email').props['aria-disabled']).toBe(!editavel);
   });
 
   test('an invalid e-mail stays; an empty one is stored as ""', async () => {
