@@ -36,6 +36,8 @@ function estadoInicial(clientes: ClientesProvider) {
   return { bloqueado, tipoDocumento, numeroSomenteLeitura, endereco };
 }
 
+// Only what can be typed is held to these limits: a longer value from the server, shown in a
+// field that cannot be changed, must not keep the step from going on.
 const limite = (maximo: number) => (texto: string) =>
   texto.trim().length > maximo ? `Somente até ${maximo} caracteres.` : undefined;
 const ate50 = limite(50);
@@ -109,7 +111,7 @@ export function CadastroClienteEnderecoScreen() {
           value={rua}
           maxLength={50}
           disabled={bloqueado}
-          validator={ate50}
+          validator={bloqueado ? undefined : ate50}
           onChanged={setRua}
           onSaved={(texto) => (salvo.current.endereco = texto)}
           testID="campo-endereco"
@@ -131,7 +133,7 @@ export function CadastroClienteEnderecoScreen() {
           maxLength={30}
           disabled={bloqueado}
           readOnly={numeroSomenteLeitura}
-          validator={ate30}
+          validator={bloqueado || numeroSomenteLeitura ? undefined : ate30}
           onSaved={(texto) => (salvo.current.complemento = texto)}
           testID="campo-complemento"
         />

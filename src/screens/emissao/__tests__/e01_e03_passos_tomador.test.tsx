@@ -182,6 +182,23 @@ describe('the address step', () => {
     expect(campos.map((id) => campo(id).props['aria-disabled'])).toEqual([false, false, false, false]);
   });
 
+  test.each([
+    ['locked', false, TIPO_DOCUMENTO.CNPJ],
+    ['read-only', true, TIPO_DOCUMENTO.CPF],
+  ])('a long value from the server in a %s field does not hold the step', async (_, podeModificar, tipoDocumento) => {
+    const longo = { ...conhecido, endereco: 'Rua '.repeat(14), complemento: 'bloco '.repeat(6) };
+    await abrir({ ...longo, tipoDocumento, podeModificar });
+    if (podeModificar) fireEvent.changeText(campo('campo-endereco'), 'Rua das Palmeiras');
+    proximo();
+    expect(pilha()).toEqual(['/cadastroEnderecoCliente', '/cadastroContatoCliente']);
+  });
+
+  test('a typed street beyond 50 characters is refused', async () => {
+    await abrir({ ...conhecido, endereco: 'Rua '.repeat(14), tipoDocumento: TIPO_DOCUMENTO.CNPJ, podeModificar: true });
+    proximo();
+    expect(await screen.findByText('Somente até 50 caracteres.')).toBeTruthy();
+  });
+
   test('without a street nothing of the draft is shown', async () => {
     await abrir({ cep: '12345-678', numero: '9', tipoDocumento: TIPO_DOCUMENTO.CPF, podeModificar: true });
     expect(campos.map((id) => [campo(id).props.value, campo(id).props.editable])).toEqual([
