@@ -1,15 +1,12 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
-import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { Formulario, useFormulario } from '../../components/formulario';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tracker_screen_controller';
-import { Cores } from '../../data/app_theme';
-import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { Contribuinte } from '../../models/contribuinte';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
@@ -17,7 +14,7 @@ import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../.
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';
-import { estilosPasso } from './passo_sem_volta';
+import { estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
 
 const OBRIGATORIO = 'O campo é obrigatório';
 const LIMITE_NOME = 50;
@@ -62,14 +59,7 @@ export function ConfiguracaoCadastroCliente() {
   };
 
   return (
-    <View testID="/configuracaoCadastroCliente" style={styles.pagina}>
-      <CabecalhoNavegacao
-        tipo={CabecalhoTipo.ESCURO}
-        showHome
-        showBack
-        backLeavesFlow={false}
-        closeExitsApp={false}
-      />
+    <PaginaConfiguracao rota="/configuracaoCadastroCliente">
       <ScrollView contentContainerStyle={estilosPasso.margem}>
         <Text
           accessibilityRole="header"
@@ -121,7 +111,7 @@ export function ConfiguracaoCadastroCliente() {
         </Formulario>
       </ScrollView>
       <TextButtonBlue label="Próximo" onPressed={proximo} />
-    </View>
+    </PaginaConfiguracao>
   );
 }
 
@@ -153,7 +143,6 @@ function CampoCcm({ entrada, aoSalvar }: { entrada: EstadoEntrada; aoSalvar: (cc
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
   titulo: { marginBottom: 20 },
   ccm: { marginVertical: 20 },
 });

@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, RadioButton } from 'react-native-paper';
 
 import { AppModule } from '../../app_module';
-import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { Contribuinte } from '../../models/contribuinte';
 import type { Services } from '../../models/perfil/services';
 import type { RotaParams } from '../../rotas_params';
@@ -19,7 +17,7 @@ import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { useEntradaCadastro } from './entrada_cadastro';
-import { Decorativa, estilosPasso } from './passo_sem_volta';
+import { Decorativa, estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
 
 type Rota = RouteProp<RotaParams, '/configuracaoEscolhaTipoServico'>;
 
@@ -68,14 +66,7 @@ export function ConfiguracaoTipoServicoScreen() {
 
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
-    <View testID="/configuracaoEscolhaTipoServico" style={styles.pagina}>
-      <CabecalhoNavegacao
-        tipo={CabecalhoTipo.ESCURO}
-        showHome
-        showBack
-        backLeavesFlow={false}
-        closeExitsApp={false}
-      />
+    <PaginaConfiguracao rota="/configuracaoEscolhaTipoServico">
       <ScrollView contentContainerStyle={[estilosPasso.margem, styles.conteudo]}>
         <Text
           accessibilityRole="header"
@@ -101,7 +92,7 @@ export function ConfiguracaoTipoServicoScreen() {
         )}
       </ScrollView>
       <TextButtonBlue label="Próximo" onPressed={proximo} />
-    </View>
+    </PaginaConfiguracao>
   );
 }
 
@@ -136,7 +127,7 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
           <Pressable
             key={indice}
             accessibilityRole="radio"
-            accessibilityState={{ checked: marcado }}
+            aria-checked={marcado}
             accessibilityLabel={`${codigo} ${servico.descricao ?? ''}`.trim()}
             onPress={() => aoEscolher({ indice, servico })}
             style={styles.linha}
@@ -164,7 +155,6 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
   conteudo: { gap: 16, paddingBottom: 25 },
   centro: { textAlign: 'center' },
   negrito: { fontFamily: FonteFamilia.negrito },

@@ -12,31 +12,47 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 
-interface Props {
+interface PaginaProps {
   rota: NomeRota;
-  /** Whether the header shows its back control (which asks to end the session). */
-  showBack: boolean;
+  /** Whether the header shows its back control. */
+  showBack?: boolean;
+  /** The header's back asks to end the session instead of closing the page. */
+  backLeavesFlow?: boolean;
   children: ReactNode;
 }
 
-/**
- * A step of the configuration that cannot be left backwards: the header's back and the system
- * back both ask whether to end the session, and the screen stays.
- */
-export function PassoSemVolta({ rota, showBack, children }: Props) {
-  const tela = useTela();
-  useVoltarSistema(useCallback(() => void showAlertDialogExit(tela), [tela]));
+/** A page of the configuration: the dark header, whose close control asks to sign out. */
+export function PaginaConfiguracao({
+  rota,
+  showBack = true,
+  backLeavesFlow = false,
+  children,
+}: PaginaProps) {
   return (
     <View testID={rota} style={styles.pagina}>
       <CabecalhoNavegacao
         tipo={CabecalhoTipo.ESCURO}
         showHome
         showBack={showBack}
-        backLeavesFlow
+        backLeavesFlow={backLeavesFlow}
         closeExitsApp={false}
       />
       {children}
     </View>
+  );
+}
+
+/**
+ * A step of the configuration that cannot be left backwards: the header's back and the system
+ * back both ask whether to end the session, and the screen stays.
+ */
+export function PassoSemVolta({ rota, showBack, children }: Omit<PaginaProps, 'backLeavesFlow'>) {
+  const tela = useTela();
+  useVoltarSistema(useCallback(() => void showAlertDialogExit(tela), [tela]));
+  return (
+    <PaginaConfiguracao rota={rota} showBack={showBack} backLeavesFlow>
+      {children}
+    </PaginaConfiguracao>
   );
 }
 

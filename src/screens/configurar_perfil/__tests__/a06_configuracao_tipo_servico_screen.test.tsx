@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { AppModule, iniciarAppModule } from '../../../app_module';
-import { config } from '../../../config';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
 import { Contribuinte } from '../../../models/contribuinte';
@@ -10,8 +9,8 @@ import type { JsonObject } from '../../../models/json';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
 import { ClientHttpService } from '../../../services/client_http_service';
-import { iniciarServidorLocal } from '../../../services/__tests__/servidor_local';
 import { PerfilViewModel } from '../../../viewmodels/perfil_viewmodel';
+import { respostaJson, usarApiLocal } from '../../__tests__/api_local';
 import { montarTela, pilha } from '../../__tests__/montar_tela';
 import { ConfiguracaoTipoServicoScreen } from '../a06_configuracao_tipo_servico_screen';
 
@@ -74,7 +73,7 @@ test("the register's services, one row each in its order, code above description
     '1706 Propaganda e publicidade',
     '107 Suporte técnico em informática',
   ]);
-  expect(linhas().map((l) => l.props.accessibilityState.checked)).toEqual([false, false, false]);
+  linhas().forEach((l) => expect(l).not.toBeChecked());
   expect(screen.getByText('Qual o tipo de serviço prestado?')).toBeTruthy();
 });
 
@@ -96,7 +95,7 @@ test('a chosen code is written with the whole profile, then the next queued rout
   fireEvent.press(linha('1706'));
   // The register is read again after a choice; the choice stays marked.
   await waitFor(() => expect(leituras()).toBe(2));
-  await waitFor(() => expect(linha('1706').props.accessibilityState.checked).toBe(true));
+  await waitFor(() => expect(linha('1706')).toBeChecked());
   proximo();
   await waitFor(() => expect(pilha()).toEqual([ROTA, '/configuracaoRegimeTributacao']));
   expect(holders.rotasPerfil.rotas).toEqual(['/principal']);
@@ -121,36 +120,19 @@ test('a refused write shows "Ocorreu um erro " and its status; the screen and th
   proximo();
   await waitFor(() => expect(snackBar()).toHaveTextContent('Ocorreu um erro 400'));
   expect(pilha()).toEqual([ROTA]);
-  expect(linha('107').props.accessibilityState.checked).toBe(true);
+  expect(linha('107')).toBeChecked();
   expect(holders.rotasPerfil.rotas).toEqual(['/configuracaoRegimeTributacao']);
 });
 
 describe('register answers the sandbox never gives', () => {
-  let servidor: Awaited<ReturnType<typeof iniciarServidorLocal>>;
-  let apiDoSandbox: string;
-
-  beforeAll(async () => {
-    apiDoSandbox = config.apiBaseUrl;
-    servidor = await iniciarServidorLocal();
-  });
-  beforeEach(() => {
-    config.apiBaseUrl = servidor.url;
-  });
-  afterAll(async () => {
-    config.apiBaseUrl = apiDoSandbox;
-    await servidor.parar();
-  });
+  const servidor = usarApiLocal();
 
   test.each<[string, object]>([
     ['no register entry', { items: [] }],
     ['an entry without services', { items: [{ ccm: 23456789, services: [] }] }],
     ['an entry whose services are missing', { items: [{ ccm: 23456789 }] }],
   ])('%s: says so instead of a list or a spinner', async (_, corpo) => {
-    servidor.responder = () => ({
-      status: 200,
-      body: JSON.stringify(corpo),
-      contentType: 'application/json',
-    });
+    servidor().responder = () => respostaJson(corpo);
     await abrir(holdersDe(NOVA));
     await screen.findByText('Nenhum código de serviço encontrado.');
     expect(screen.queryByLabelText('Carregando')).toBeNull();
@@ -158,7 +140,7 @@ describe('register answers the sandbox never gives', () => {
   });
 
   test('a read that fails: "Erro: " and its failure, and the spinner stays', async () => {
-    servidor.responder = () => ({ status: 200, body: 'não é JSON', contentType: 'text/plain' });
+    servidor().responder = () => ({ status: 200, body: 'não é JSON', contentType: 'text/plain' });
     await abrir(holdersDe(NOVA));
     await waitFor(() => expect(snackBar()).toHaveTextContent('Erro: The answer is not JSON'));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
