@@ -112,6 +112,15 @@ test('a known company that may be changed is pre-filled, and needs its CEP', asy
   expect((await paginasNaPilha(pagina)).at(-1)).toBe('/cadastroEnderecoCliente');
 });
 
+test('closing the confirmation by a tap outside it counts as "Não"', async () => {
+  const { pagina } = await abrirAssistente();
+  await informarDocumento(pagina, '22334455000186');
+  await dialogo(pagina).getByText('Padaria Pão Quente Ltda').waitFor();
+  await pagina.mouse.click(20, 780);
+  await dialogo(pagina).waitFor({ state: 'detached' });
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/cadastroCliente']);
+});
+
 test('a known company whose e-mail on file is not an address leaves the e-mail empty', async () => {
   const { pagina } = await abrirAssistente();
   await informarDocumento(pagina, '00123456000149');

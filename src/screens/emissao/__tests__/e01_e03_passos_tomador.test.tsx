@@ -44,7 +44,7 @@ describe('the document step', () => {
   const abrir = (holders = empresaDaMaria({ email: 'antigo@example.com', valorServico: 9 })) =>
     montarTela('/cadastroCliente', CadastroClienteScreen, {
       holders,
-      destinos: ['/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente'],
+      destinos: ['/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente', '/principal'],
     }).then(() => holders);
 
   test.each([
@@ -55,6 +55,12 @@ describe('the document step', () => {
     await abrir();
     digitar('campo-cpfcnpj', digitos);
     expect(campo('campo-cpfcnpj').props.value).toBe(mostrado);
+  });
+
+  test('the back arrow opens the home screen on top', async () => {
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(pilha()).toEqual(['/cadastroCliente', '/principal']);
   });
 
   test('empty: the name step with a fresh draft and nothing asked', async () => {
