@@ -1,0 +1,30 @@
+import { CabecalhoTipo } from '../enums/cabecalho_enum';
+import { telaPendente } from './tela_pendente';
+
+// Screens that later work builds. Each opens a placeholder with its header settings until its
+// own file replaces the export here.
+
+export const PrincipalScreen = telaPendente('/principal', {
+  tipo: CabecalhoTipo.PRINCIPAL,
+  showBack: false,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: false,
+});
+
+export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: false,
+  closeExitsApp: false,
+  showHome: true,
+});
+
+export const ConsultaNotaFiscalScreen = telaPendente('/consultaNFE', {
+  tipo: CabecalhoTipo.CINZA,
+  showBack: true,
+  backLeavesFlow: true,
+  closeExitsApp: false,
+  showHome: true,
+});
+
