@@ -9,8 +9,10 @@ import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
 
-// Terms are accepted and an authorization requested for real.
+// Terms are accepted and an authorization requested for real; the files after this one may
+// count on the seed data as it was.
 beforeAll(() => sandboxNovo(), 60000);
+afterAll(() => sandboxNovo(), 60000);
 
 const JOAO = '123.456.789-09';
 const CARLOS = '071.234.567-18';
