@@ -15,7 +15,8 @@ interface Props {
 export function TextoUmaLinha({ children, fontSize, style }: Props) {
   const [disponivel, setDisponivel] = useState(0);
   const [natural, setNatural] = useState(0);
-  const escala = disponivel > 0 && natural > disponivel ? disponivel / natural : 1;
+  // A little under the exact ratio: glyph widths do not shrink quite in proportion.
+  const escala = disponivel > 0 && natural > disponivel ? (0.97 * disponivel) / natural : 1;
   return (
     <View style={styles.caixa} onLayout={(e) => setDisponivel(e.nativeEvent.layout.width)}>
       <Text accessibilityRole="header" numberOfLines={1} style={[style, { fontSize: fontSize * escala }]}>

@@ -42,7 +42,13 @@ export function linhasRevisao(clientes: ClientesProvider): [string, string][] {
 /** One review row: the label in bold over the value. */
 export function buildListTile(label: string, valor: string) {
   return (
-    <View key={label} style={styles.linha} accessible accessibilityLabel={`${label}: ${valor}`}>
+    <View
+      key={label}
+      testID="linha-revisao"
+      style={styles.linha}
+      accessible
+      accessibilityLabel={`${label}: ${valor}`}
+    >
       <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>
       <Text style={[styles.valor, { fontSize: SizeConfig.fonteNormal }]}>{valor}</Text>
     </View>
