@@ -19,10 +19,9 @@ export function ConfiguracaoRegimeCadastrado() {
       <View style={styles.metade}>
         <TituloConcluido titulo="Regime cadastrado" />
         <View style={estilosPasso.margem}>
+          {/* One block, so the empty line between the two sentences shows in the browser too. */}
           <Text style={[estilosPasso.texto, styles.centro, normal]}>
-            {'Cadastramos o Regime de Tributação no sistema da NFS-e.\n'}
-          </Text>
-          <Text style={[estilosPasso.texto, styles.centro, normal]}>
+            {'Cadastramos o Regime de Tributação no sistema da NFS-e.\n\n'}
             {'Caso queira alterar estes dados, você terá de fazer isso por meio do '}
             <Text
               accessibilityRole="link"
