@@ -153,7 +153,7 @@ test('a known person that may not be changed is sent without the address group',
   expect(ultimaGravada()).toMatchObject({ tomador_documento: '24681357928', tomador_cep: '12345-678' });
 });
 
-test('no service chosen and a blank description stop their steps', async () => {
+test('no service chosen and a blank description stop their steps; the value field in the browser', async () => {
   const pagina = await entrarNaPrincipal(abrirApp, MARIA);
   await abrirEmissao(pagina);
   await passoDocumento(pagina, '');
@@ -167,7 +167,16 @@ test('no service chosen and a blank description stop their steps', async () => {
   expect((await paginasNaPilha(pagina)).at(-1)).toBe('/escolhaTipoServico');
 
   await passoServico(pagina, PUBLICIDADE);
-  await passoValor(pagina, '100');
+  const valor = rotaVisivel(pagina, '/valorServico').getByLabel('Valor do serviço');
+  await valor.pressSequentially('9'.repeat(15));
+  expect(await valor.inputValue()).toBe('R$999.999.999.999,99');
+  await valor.press('Control+A');
+  await valor.press('Backspace');
+  expect(await valor.inputValue()).toBe('R$0,00');
+  await valor.pressSequentially('5');
+  expect(await valor.inputValue()).toBe('R$0,05');
+  await fotografar(pagina, 'e05_valor_depois_de_esvaziado');
+  await passoValor(pagina, '');
   await passoDescricao(pagina, '    ');
   await rotaVisivel(pagina, '/descricaoServico').getByText('Este campo é obrigatório.').waitFor();
   await fotografar(pagina, 'e06_descricao_em_branco');
@@ -257,4 +266,17 @@ test('several quick taps on "EMITIR NOTA" issue exactly one invoice', async () =
   expect(pedidos).toHaveLength(1);
   expect(ultimaGravada()).toMatchObject({ numero: antes + 1, tomador_nome: 'Toques Rapidos' });
   expect(notasGravadas(sandbox.dataDir, CCM).filter((n) => n.tomador_nome === 'Toques Rapidos')).toHaveLength(1);
+});
+
+test('issued, but the invoice cannot be looked up again: the query screen above home, with the notice', async () => {
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const antes = ultimaGravada().numero;
+  await ateARevisao(pagina, { nome: 'Sem Consulta', valor: '1000', descricao: 'Pintura' });
+  await pagina.route(`${API_URL}/notas/ultima-emitida*`, (rota) => rota.abort('connectionreset'));
+  await emitir(pagina);
+  await snackBar(pagina).getByText('Nota emitida com sucesso.').waitFor();
+  await rotaVisivel(pagina, '/consultaNFE').waitFor();
+  await fotografar(pagina, 'c01_consulta_depois_de_emitir');
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/consultaNFE']);
+  expect(ultimaGravada()).toMatchObject({ numero: antes + 1, tomador_nome: 'Sem Consulta' });
 });

@@ -26,6 +26,8 @@ interface Props {
  */
 export function CampoMoeda({ hint = '', label, style, onChanged, testID }: Props) {
   const [edicao, setEdicao] = useState(() => ({ texto: textoMoeda(0), valor: 0 }));
+  // A field focused without a tap (keyboard, program) would otherwise start typing at the front.
+  const [, setFocos] = useState(0);
 
   const aoDigitar = (digitado: string) => {
     const nova = editarMoeda(digitado, edicao.valor);
@@ -44,6 +46,7 @@ export function CampoMoeda({ hint = '', label, style, onChanged, testID }: Props
         mode="flat"
         value={edicao.texto}
         onChangeText={aoDigitar}
+        onFocus={() => setFocos((n) => n + 1)}
         selection={{ start: fim, end: fim }}
         keyboardType="default"
         cursorColor={BRANCO}
