@@ -6,6 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/sandbox_por_arquivo.ts'],
   transformIgnorePatterns: ['node_modules/'],
   maxWorkers: 1,
   testTimeout: 60000,
