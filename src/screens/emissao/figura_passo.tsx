@@ -1,4 +1,5 @@
 import type { FC } from 'react';
+import { View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { SizeConfig } from '../../util/size_config';
@@ -10,12 +11,8 @@ const PROPORCAO = 200 / 360;
 export function FiguraPasso({ Figura }: { Figura: FC<SvgProps> }) {
   const largura = 100 * SizeConfig.imageSizeMultiplier;
   return (
-    <Figura
-      width={largura}
-      height={largura * PROPORCAO}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    />
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Figura width={largura} height={largura * PROPORCAO} />
+    </View>
   );
 }
