@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
+import { erroAoRenovar, guardarRefreshTokens, revogacaoRespondida } from './support/tokens_identidade';
 
 const abrirApp = usarChromium();
 
@@ -28,14 +29,22 @@ const abrirMenu = (pagina: Page) => home(pagina).getByRole('button', { name: 'Me
 const menu = (pagina: Page) => pagina.getByTestId('menu-nota');
 
 test('the home menu shows the company and its "Sair" ends the session at once', async () => {
-  const pagina = await entrarNaRota('529.982.247-25', '/principal');
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  const refresh = guardarRefreshTokens(pagina);
+  await entrarComo(pagina, '529.982.247-25');
+  await home(pagina).waitFor();
   await abrirMenu(pagina);
   await menu(pagina).getByText('Souza Design').waitFor();
   await menu(pagina).getByText('Maria Souza').waitFor();
   await menu(pagina).getByText('11.222.333/0001-81').waitFor();
 
+  const revogacao = revogacaoRespondida(pagina);
   await menu(pagina).getByTestId('Sair').click();
   await esperarFimDaSessao(pagina);
+  // Given back at sign-out, the refresh token no longer renews anything.
+  await revogacao;
+  expect(refresh).toHaveLength(1);
+  expect(await erroAoRenovar(refresh[0])).toBe('invalid_grant');
 });
 
 test('the settings screen shows the version and the build line', async () => {

@@ -10,7 +10,10 @@ import type { TokenResponse } from '../models/token_response';
 import { TokenResponseDecoded } from '../models/token_response_decoded';
 import { TokenRevocationRequest } from '../models/token_revocation_request';
 import { verificaRota } from './verifica_rota';
-import { comBloqueioDeRenovacao } from '../platform/bloqueio_renovacao';
+import {
+  comBloqueioDeRenovacao,
+  esperarRenovacaoDeOutraCopia,
+} from '../platform/bloqueio_renovacao';
 import { lerDeviceinfo } from '../platform/device_info';
 import { sairDoAplicativo } from '../platform/leave_app';
 import {
@@ -84,7 +87,8 @@ export class LoginController extends ChangeNotifier {
     if (this.renovacao) return this.renovacao;
     const renovacoesAntes = this.renovacoesConcluidas;
     const geracao = this.geracao;
-    const token = await this.secureStorage.get(StorageKeys.accessToken);
+    const token =
+      (await this.secureStorage.get(StorageKeys.accessToken)) ?? (await this._tokenAposOutraCopia());
     // A renewal began or ended while this check was reading: what it read may be stale.
     if (this.renovacao) return this.renovacao;
     if (this.renovacoesConcluidas !== renovacoesAntes) return this.existeTokenValido();
@@ -101,6 +105,12 @@ export class LoginController extends ChangeNotifier {
     });
     this.renovacao = renovacao;
     return renovacao;
+  }
+
+  /** Another tab may have been renewing, the expired token removed: its new one, once it is done. */
+  private async _tokenAposOutraCopia(): Promise<string | undefined> {
+    if (!(await esperarRenovacaoDeOutraCopia())) return undefined;
+    return this.secureStorage.get(StorageKeys.accessToken);
   }
 
   /** Renews `expirado`, unless another tab did meanwhile or a sign-out came since `geracao`. */
