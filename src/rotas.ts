@@ -25,10 +25,10 @@ import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
+import { PrincipalScreen } from './screens/principal/b01_principal_screen';
 import {
   ConsultaNotaFiscalScreen,
   EmissaoNotaScreen,
-  PrincipalScreen,
 } from './screens/telas_pendentes';
 
 export interface Rota {

@@ -1,12 +1,9 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CabecalhoNavegacao } from '../components/cabecalho_navegacao';
 import type { CabecalhoConfig } from '../components/cabecalho_config';
-import { MenuNota } from '../components/menu_nota';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
-import { CabecalhoTipo } from '../enums/cabecalho_enum';
 import type { NomeRota } from '../rotas_params';
 import { SizeConfig } from '../util/size_config';
 
@@ -17,28 +14,19 @@ interface Props {
 
 /**
  * Stands in for a screen that is not built yet, so that every route can already be opened with
- * its real header; the home route also has its side menu.
+ * its real header.
  */
 export function TelaPendente({ rota, cabecalho }: Props) {
-  const [menuAberto, setMenuAberto] = useState(false);
-  const fecharMenu = useCallback(() => setMenuAberto(false), []);
-  const principal = cabecalho.tipo === CabecalhoTipo.PRINCIPAL;
   return (
     <View testID={rota} style={styles.pagina}>
-      <CabecalhoNavegacao
-        {...cabecalho}
-        onMenu={principal ? () => setMenuAberto(true) : undefined}
-      />
+      <CabecalhoNavegacao {...cabecalho} />
       <View style={styles.corpo}>
         <Text style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>Em construção</Text>
         <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>
-          {principal
-            ? 'O restante da tela principal ainda não foi construído.'
-            : 'Esta tela ainda não foi construída.'}
+          Esta tela ainda não foi construída.
         </Text>
         <Text style={[styles.rota, { fontSize: SizeConfig.fonteLabel }]}>{rota}</Text>
       </View>
-      {principal && <MenuNota aberto={menuAberto} aoFechar={fecharMenu} />}
     </View>
   );
 }

@@ -4,14 +4,6 @@ import { telaPendente } from './tela_pendente';
 // Screens that later work builds. Each opens a placeholder with its header settings until its
 // own file replaces the export here.
 
-export const PrincipalScreen = telaPendente('/principal', {
-  tipo: CabecalhoTipo.PRINCIPAL,
-  showBack: false,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: false,
-});
-
 export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

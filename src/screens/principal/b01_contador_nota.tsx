@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppModule } from '../../app_module';
+import { FonteFamilia } from '../../data/fontes';
+import { useHolder } from '../../providers/holders';
+import { Mascaras } from '../../util/mascaras';
+import { SizeConfig } from '../../util/size_config';
+import { useTela } from '../../util/tela';
+import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
+
+type EstadoContador = { tipo: 'carregando' } | { tipo: 'falhou' } | { tipo: 'pronto'; total: string };
+
+/** The last issued number stands for how many invoices the company has issued. */
+async function contarNotas(ccm: string): Promise<string> {
+  const ultima = await AppModule().get(NotasViewModel).getUltimaNota(ccm);
+  return ultima.numero === undefined ? '0' : Mascaras.formataSeparadorMilhar(ultima.numero);
+}
+
+/**
+ * How many invoices the company has issued; it asks again whenever the company holder changes,
+ * and only the answer to the latest question is shown. Pressed in any state, it opens the query.
+ */
+export function ContadorNota() {
+  const tela = useTela();
+  const contribuinte = useHolder(tela.holders.contribuinte);
+  const revisao = contribuinte.revisao;
+  // The answer and the holder revision it was asked for: an older one means a question is open.
+  const [resposta, setResposta] = useState<{ revisao: number; estado: EstadoContador }>();
+  const estado: EstadoContador =
+    resposta?.revisao === revisao ? resposta.estado : { tipo: 'carregando' };
+
+  useEffect(() => {
+    let atual = true;
+    const responder = (estado: EstadoContador) => atual && setResposta({ revisao, estado });
+    contarNotas(contribuinte.contribuinte.ccm).then(
+      (total) => responder({ tipo: 'pronto', total }),
+      () => responder({ tipo: 'falhou' }),
+    );
+    // A newer question (or a page that is gone) makes this answer stale.
+    return () => {
+      atual = false;
+    };
+  }, [contribuinte, revisao]);
+
+  return (
+    <Pressable
+      testID="contador-nota"
+      accessibilityRole="button"
+      style={styles.botao}
+      onPress={() => tela.navegacao.push('/consultaNFE')}
+    >
+      <ConteudoContador estado={estado} />
+    </Pressable>
+  );
+}
+
+function ConteudoContador({ estado }: { estado: EstadoContador }) {
+  switch (estado.tipo) {
+    case 'carregando':
+      return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />;
+    case 'falhou':
+      return (
+        <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>Erro de conexão.</Text>
+      );
+    case 'pronto':
+      return (
+        <View style={styles.centro}>
+          <Text
+            testID="contador-nota-total"
+            style={[styles.total, { fontSize: SizeConfig.fonteTitulo }]}
+          >
+            {estado.total}
+          </Text>
+          <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>NOTAS FISCAIS</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  botao: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#333333',
+    paddingVertical: 20,
+  },
+  centro: { alignItems: 'center' },
+  total: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },
+  texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+});
