@@ -1,4 +1,4 @@
-import { formatCNPJ } from '@brazilian-utils/brazilian-utils';
+import { formatCNPJ } from '@brazilian-utils/brazilian-utils/format-cnpj';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
