@@ -1,4 +1,4 @@
-import { formatCNPJ } from '@brazilian-utils/brazilian-utils/format-cnpj';
+import { formatCnpj } from '@brazilian-utils/brazilian-utils/format-cnpj';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import type { Tela } from '../tela';
 import { mostrarDialogo } from './dialogo';
 
 /** A CNPJ of exactly 14 digits in its punctuation; anything else as it is. */
-const formatarCnpj = (cnpj: string): string => (/^\d{14}$/.test(cnpj) ? formatCNPJ(cnpj) : cnpj);
+const formatarCnpj = (cnpj: string): string => (/^\d{14}$/.test(cnpj) ? formatCnpj(cnpj) : cnpj);
 
 /**
  * The company choice: one entry per CNPJ, in the given order. Resolves with the chosen CNPJ as
