@@ -64,3 +64,15 @@ test('"Emitir" opens the first issuing step on top', async () => {
   await rotaVisivel(pagina, '/cadastroCliente').waitFor();
   expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/cadastroCliente']);
 });
+
+test('the browser\'s back asks whether to end the session; "Não" keeps the home screen', async () => {
+  const pagina = await entrarComoMaria();
+  await home(pagina).getByTestId('perfil-painel').waitFor();
+  await pagina.goBack();
+  const dialogo = pagina.getByRole('dialog');
+  await dialogo.getByText('Deseja realmente encerrar a sessão e sair?').waitFor();
+  await dialogo.getByRole('button', { name: 'Não' }).click();
+  await dialogo.waitFor({ state: 'detached' });
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
+  expect(await pagina.evaluate(() => localStorage.getItem('logado'))).toBe('true');
+});
