@@ -9,8 +9,8 @@ import {
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { Cores } from '../../data/app_theme';
 import { SizeConfig } from '../../util/size_config';
-import { AtencaoScreen } from './a02_atencao_screen';
-import { ConfiguracaoCadastroInicialScreen } from './a03_configuracao_cadastro_inicial_screen';
+import { AtencaoScreen } from './a01_atencao_screen';
+import { ConfiguracaoCadastroInicialScreen } from './a01_configuracao_cadastro_inicial_screen';
 import {
   estiloTexto,
   estiloTitulo,
