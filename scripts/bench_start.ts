@@ -76,8 +76,8 @@ async function pedidosAteInicio(browser: Browser): Promise<string[]> {
     pagina.on('request', anotar);
     await entrarComo(pagina, SEED_CPF);
     await pagina
-      .locator('[data-testid="contador-nota"]:visible')
-      .filter({ hasText: /^\d+$/ })
+      .locator('[data-testid="contador-nota-total"]:visible')
+      .filter({ hasText: /^[\d.]+$/ })
       .waitFor({ timeout: 60_000 });
     pagina.off('request', anotar);
     return pedidos;
