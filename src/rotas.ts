@@ -21,15 +21,13 @@ import { TipoServicoScreen } from './screens/emissao/e04_tipo_servico_screen';
 import { ValorServicoScreen } from './screens/emissao/e05_valor_servico_screen';
 import { DescricaoServicoScreen } from './screens/emissao/e06_descricao_servico_screen';
 import { VerificacaoInformacoesScreen } from './screens/emissao/e07_verificacao_informacoes_screen';
+import { EmissaoNotaScreen } from './screens/emissao/e08_emissao_nota_screen';
 import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { PrincipalScreen } from './screens/principal/b01_principal_screen';
-import {
-  ConsultaNotaFiscalScreen,
-  EmissaoNotaScreen,
-} from './screens/telas_pendentes';
+import { ConsultaNotaFiscalScreen } from './screens/telas_pendentes';
 
 export interface Rota {
   nome: NomeRota;

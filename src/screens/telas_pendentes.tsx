@@ -4,14 +4,6 @@ import { telaPendente } from './tela_pendente';
 // Screens that later work builds. Each opens a placeholder with its header settings until its
 // own file replaces the export here.
 
-export const EmissaoNotaScreen = telaPendente('/emissaoNota', {
-  tipo: CabecalhoTipo.CINZA,
-  showBack: true,
-  backLeavesFlow: false,
-  closeExitsApp: false,
-  showHome: true,
-});
-
 export const ConsultaNotaFiscalScreen = telaPendente('/consultaNFE', {
   tipo: CabecalhoTipo.CINZA,
   showBack: true,

@@ -30,15 +30,24 @@ const publicar = (lista: Pedido[]) => {
   ouvintes.forEach((ouvinte) => ouvinte(lista));
 };
 
-/** Opens a dialog over the current screen and resolves with the result it is closed with. */
-export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T> {
-  return new Promise<T>((resolve) => {
+/** A dialog on screen: what it is closed with, and a way for its opener to close it. */
+export interface DialogoAberto<T> {
+  resultado: Promise<T>;
+  /** Closes this dialog (only this one) with a result; nothing happens once it is closed. */
+  fechar: (valor: T) => void;
+}
+
+/** Opens a dialog over the current screen; its opener may close it again. */
+export function abrirDialogo<T>(opcoes: OpcoesDialogo<T>): DialogoAberto<T> {
+  let fecharEste!: (valor: T) => void;
+  const resultado = new Promise<T>((resolve) => {
     const id = ++proximoId;
     const fechar = (valor: unknown) => {
       if (!pedidos.some((p) => p.id === id)) return;
       publicar(pedidos.filter((p) => p.id !== id));
       resolve(valor as T);
     };
+    fecharEste = fechar;
     publicar([
       ...pedidos,
       {
@@ -51,6 +60,12 @@ export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T> {
       },
     ]);
   });
+  return { resultado, fechar: fecharEste };
+}
+
+/** Opens a dialog over the current screen and resolves with the result it is closed with. */
+export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T> {
+  return abrirDialogo(opcoes).resultado;
 }
 
 /** Closes every open dialog; used when a new page replaces the whole stack. */

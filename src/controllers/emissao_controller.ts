@@ -1,0 +1,98 @@
+import { config } from '../config';
+import { TIPO_MENSAGEM } from '../enums/tipo_mensagem';
+import type { Condicoes } from '../models/condicoes';
+import { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import type { Items } from '../models/notas/items';
+import { compartilharArquivo } from '../platform/share_sheet';
+import { abrirSePuder } from '../platform/url_opener';
+import type { ContribuinteProvider } from '../providers/contribuinte_provider';
+import { showAlertDialogSucesso } from '../util/alerts/alert_dialog_sucesso';
+import { showAlertLoading } from '../util/alerts/alert_loading';
+import { erroComStatus } from '../util/alerts/recusa';
+import { mostrarSnackBar } from '../util/alerts/snack_bar';
+import { montarQuery } from '../util/query';
+import type { Tela } from '../util/tela';
+import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
+
+/** How long the cancellation's success shows before the query screen opens. */
+export const ESPERA_APOS_CANCELAR_MS = 1000;
+
+export const ARQUIVO_NOTA = 'nota.gif';
+
+/** Said when the cancellation got no answer: it may or may not have reached the server. */
+export const CANCELAMENTO_SEM_RESPOSTA =
+  'Não foi possível confirmar o cancelamento. Confira a nota em Consultar.';
+
+/** The bottom bar's entries, by their index. */
+export enum AcaoNota {
+  VISUALIZAR = 0,
+  COMPARTILHAR = 1,
+}
+
+/** The printable image of the invoice on the invoice web site. */
+export function enderecoNotaImpressa(ccm: string, nota: Items): string {
+  const query = montarQuery([
+    ['ccm', ccm],
+    ['nf', nota.numero ?? ''],
+    ['cod', nota.verificacao ?? ''],
+    ['imprimir', 1],
+  ]);
+  return `${config.siteBaseUrl}/contribuinte/notaprintimg.aspx${query}`;
+}
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const textoDaRecusa = (resposta: Condicoes): string =>
+  resposta.primeiroErro() ?? erroComStatus(resposta);
+
+/** The actions of the issued-invoice screen; each opened screen has its own. */
+export class EmissaoController {
+  constructor(private readonly notas: NotasViewModel) {}
+
+  /** The action of the bottom bar entry at `index`: view, share, or (any other) nothing. */
+  async shareNota(index: number, contribuinte: ContribuinteProvider, nota: Items): Promise<void> {
+    const { ccm } = contribuinte.contribuinte;
+    if (index === AcaoNota.VISUALIZAR) await abrirSePuder(enderecoNotaImpressa(ccm, nota));
+    else if (index === AcaoNota.COMPARTILHAR) await this.compartilhar(ccm, nota);
+  }
+
+  /** Shares the invoice image as "nota.gif"; an answer without an image shares nothing. */
+  private async compartilhar(ccm: string, nota: Items): Promise<void> {
+    const request = new NotaConsultaRequest({
+      ccm,
+      numero: nota.numero,
+      pageIndex: 0,
+      verificacao: nota.verificacao,
+    });
+    const { image } = await this.notas.getImagem(request);
+    if (!image) return;
+    await compartilharArquivo({ nome: ARQUIVO_NOTA, base64: image, mimeType: 'image/gif' });
+  }
+
+  /**
+   * Cancels the invoice while the loading dialog shows. On success the success dialog tells so
+   * and, a second later, the query screen opens; a refusal shows the server's reason in red. A
+   * request without an answer does not leave the wait on screen: the person is told that the
+   * outcome is unknown, since the server may have cancelled the invoice all the same.
+   */
+  async cancelarNota(contribuinte: ContribuinteProvider, nota: Items, tela: Tela): Promise<void> {
+    const carregando = showAlertLoading();
+    const resposta = await this.notas
+      .cancelarNota(contribuinte.contribuinte.ccm, String(nota.numero ?? ''))
+      .catch(() => undefined);
+    carregando.fechar();
+    if (!resposta) {
+      mostrarSnackBar(CANCELAMENTO_SEM_RESPOSTA, { erro: true });
+      return;
+    }
+    if (resposta.status !== 200) {
+      mostrarSnackBar(textoDaRecusa(resposta), { erro: true });
+      return;
+    }
+    const sucesso = showAlertDialogSucesso(TIPO_MENSAGEM.CANCELAMENTO);
+    await esperar(ESPERA_APOS_CANCELAR_MS);
+    // Dialogs sit above every page here, so the success gives way to the screen that follows it.
+    sucesso.fechar();
+    tela.navegacao.push('/consultaNFE');
+  }
+}

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { usarSandbox } from '../../../../jest/sandbox';
+import { AppModule, iniciarAppModule } from '../../../app_module';
+import { config } from '../../../config';
+import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
+import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { CANCELAMENTO_SEM_RESPOSTA } from '../../../controllers/emissao_controller';
+import { Cores } from '../../../data/app_theme';
+import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
+import type { Items } from '../../../models/notas/items';
+import { parametroRota } from '../../../models/parametro_rota';
+import { compartilharArquivo } from '../../../platform/share_sheet';
+import { criarHolders } from '../../../providers/holders';
+import { fecharDialogos } from '../../../util/alerts/dialogo';
+import { fecharSnackBar } from '../../../util/alerts/snack_bar';
+import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
+import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { EmissaoNotaScreen } from '../e08_emissao_nota_screen';
+
+jest.mock('../../../platform/share_sheet', () => ({ compartilharArquivo: jest.fn() }));
+jest.mock('../../../platform/store_review', () => ({
+  avaliacaoDisponivel: async () => false,
+  pedirAvaliacao: async () => undefined,
+}));
+jest.mock('react-native-paper', () => require('./paper_menu_imediato'));
+
+const sandbox = usarSandbox();
+const entrarComo = entradaNoSandbox(sandbox);
+const MARIA = '52998224725';
+const CCM = '12345678';
+
+/** The invoice as the server lists it now (the list is paged, ten at a time). */
+async function notaNumero(numero: number, pageIndex = 0): Promise<Items> {
+  const request = new NotaConsultaRequest({ ccm: CCM, pageIndex, isUltimas: true });
+  const pagina = await AppModule().get(NotasViewModel).get(request);
+  const nota = pagina.items?.find((item) => item.numero === numero);
+  if (nota) return nota;
+  if (!pagina.hasNextPage) throw new Error(`invoice ${numero} is not on the server`);
+  return notaNumero(numero, pageIndex + 1);
+}
+
+async function abrir(nota: Items) {
+  const holders = criarHolders();
+  holders.contribuinte.alteraCCM(CCM);
+  return montarTela('/emissaoNota', EmissaoNotaScreen, {
+    params: parametroRota('/consultaNFE', nota),
+    destinos: ['/principal', '/consultaNFE'],
+    holders,
+  });
+}
+
+const tocar = (nome: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: nome })));
+
+async function cancelar() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Mais')));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Cancelar a NFS-e' })));
+  await act(async () => fireEvent.press(screen.getByText('SIM')));
+}
+
+beforeEach(async () => {
+  await limparDispositivo();
+  jest.clearAllMocks();
+  iniciarAppModule();
+  await entrarComo(MARIA);
+});
+afterEach(() => {
+  act(() => {
+    fecharDialogos();
+    fecharSnackBar();
+  });
+});
+
+describe('"Visualizar"', () => {
+  test('opens the printable invoice of the site, which answers with its GIF image', async () => {
+    const nota = await notaNumero(5);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await abrir(nota);
+    await tocar('Visualizar');
+
+    const url = `${config.siteBaseUrl}/contribuinte/notaprintimg.aspx?ccm=${CCM}&nf=5&cod=${nota.verificacao}&imprimir=1`;
+    expect(abrirUrl.mock.calls).toEqual([[url]]);
+    const resposta = await fetch(url);
+    expect(resposta.headers.get('content-type')).toMatch(/^image\/gif/);
+    expect(Buffer.from(await resposta.arrayBuffer()).subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  });
+
+  test('does nothing when the device cannot open the address', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const abrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await abrir(await notaNumero(5));
+    await tocar('Visualizar');
+    expect(abrirUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Compartilhar"', () => {
+  /** Taps it and waits until the image request has been answered and dealt with. */
+  async function compartilhar() {
+    const getImagem = jest.spyOn(AppModule().get(NotasViewModel), 'getImagem');
+    await tocar('Compartilhar');
+    await waitFor(() => expect(getImagem).toHaveBeenCalled());
+    await act(async () => {
+      await getImagem.mock.results[0].value;
+    });
+    getImagem.mockRestore();
+  }
+
+  test('hands the invoice image over as "nota.gif", each time anew', async () => {
+    await abrir(await notaNumero(6));
+    await compartilhar();
+    await compartilhar();
+
+    const arquivos = jest.mocked(compartilharArquivo).mock.calls.map(([arquivo]) => arquivo);
+    expect(arquivos.map(({ nome, mimeType }) => `${nome} ${mimeType}`)).toEqual([
+      'nota.gif image/gif',
+      'nota.gif image/gif',
+    ]);
+    const bytes = Buffer.from(arquivos[0].base64, 'base64');
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  });
+
+  test('shares nothing and says nothing when the server has no image for it', async () => {
+    const nota = await notaNumero(6);
+    nota.verificacao = 'OUTRO000';
+    await abrir(nota);
+    await compartilhar();
+    expect(compartilharArquivo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+describe('"Cancelar a NFS-e"', () => {
+  test('"SIM": waits, tells "Nota CANCELADA" / "com sucesso", then the query screen; the server has it cancelled', async () => {
+    await abrir(await notaNumero(3));
+    await cancelar();
+    await screen.findByText('Nota CANCELADA');
+    expect(screen.getByText('com sucesso')).toBeTruthy();
+    expect(screen.queryByText('Cancelando nota...')).toBeNull();
+    expect(pilha()).toEqual(['/emissaoNota']);
+
+    await waitFor(() => expect(pilha()).toEqual(['/emissaoNota', '/consultaNFE']), { timeout: 3000 });
+    expect((await notaNumero(3)).descricaoStatusNota).not.toBe('Normal');
+  });
+
+  test('a refusal shows the server\'s reason in red and keeps the screen', async () => {
+    // The list was read before someone else cancelled it.
+    const nota = await notaNumero(7);
+    nota.descricaoStatusNota = 'Normal';
+    await abrir(nota);
+    await cancelar();
+    await screen.findByText('A nota já está cancelada.');
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: Cores.erro });
+    expect(screen.queryByText('Cancelando nota...')).toBeNull();
+    expect(screen.queryByText('Nota CANCELADA')).toBeNull();
+    expect(pilha()).toEqual(['/emissaoNota']);
+  });
+
+  test('without an answer the wait ends and the person is told the outcome is unknown', async () => {
+    const nota = await notaNumero(4);
+    await abrir(nota);
+    const api = config.apiBaseUrl;
+    config.apiBaseUrl = 'http://127.0.0.1:9';
+    try {
+      await cancelar();
+      await screen.findByText(CANCELAMENTO_SEM_RESPOSTA);
+      expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: Cores.erro });
+    } finally {
+      config.apiBaseUrl = api;
+    }
+    expect(screen.queryByText('Cancelando nota...')).toBeNull();
+    expect(pilha()).toEqual(['/emissaoNota']);
+    expect((await notaNumero(4)).descricaoStatusNota).toBe('Normal');
+  });
+});

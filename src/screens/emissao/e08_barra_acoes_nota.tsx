@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AcaoNota } from '../../controllers/emissao_controller';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { SizeConfig } from '../../util/size_config';
+
+const BRANCO = '#FFFFFF';
+const CINZA = '#9F9F9F';
+const TAMANHO_ICONE = 24;
+
+interface Props {
+  /** The "Mais" entry with the cancel menu (invoices opened from the list). */
+  comMais: boolean;
+  podeCancelar: boolean;
+  /** A valid invoice: the cancel item's text is white rather than grey. */
+  emVigor: boolean;
+  aoEscolher: (indice: AcaoNota) => void;
+  aoCancelar: () => void;
+}
+
+function Entrada({ rotulo, icone, aoTocar }: { rotulo: string; icone: string; aoTocar: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      onPress={aoTocar}
+      style={styles.entrada}
+    >
+      <Icon source={icone} size={TAMANHO_ICONE} color={BRANCO} />
+      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+/** The "Mais" entry: its three dots open the menu; the rest of the entry does nothing. */
+function EntradaMais({ podeCancelar, emVigor, aoCancelar }: Omit<Props, 'comMais' | 'aoEscolher'>) {
+  const [aberto, setAberto] = useState(false);
+  return (
+    <View style={styles.entrada}>
+      <Menu
+        visible={aberto}
+        onDismiss={() => setAberto(false)}
+        contentStyle={styles.menu}
+        anchor={
+          <IconButton
+            icon="dots-vertical"
+            iconColor={BRANCO}
+            size={TAMANHO_ICONE}
+            accessibilityLabel="Mais"
+            onPress={() => setAberto(true)}
+            style={styles.botaoMais}
+          />
+        }
+      >
+        <Menu.Item
+          title="Cancelar a NFS-e"
+          disabled={!podeCancelar}
+          titleStyle={[styles.itemMenu, { color: emVigor ? BRANCO : CINZA }]}
+          onPress={() => {
+            setAberto(false);
+            aoCancelar();
+          }}
+        />
+      </Menu>
+      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>Mais</Text>
+    </View>
+  );
+}
+
+/** The blue bar of the invoice's actions at the bottom of the screen. */
+export function BarraAcoesNota({ comMais, aoEscolher, ...mais }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="barra-acoes-nota" style={[styles.barra, { paddingBottom: 8 + insets.bottom }]}>
+      <Entrada
+        rotulo="Visualizar"
+        icone="eye"
+        aoTocar={() => aoEscolher(AcaoNota.VISUALIZAR)}
+      />
+      <Entrada
+        rotulo="Compartilhar"
+        icone="share-variant"
+        aoTocar={() => aoEscolher(AcaoNota.COMPARTILHAR)}
+      />
+      {comMais && <EntradaMais {...mais} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    backgroundColor: Cores.azul,
+    paddingTop: 8,
+    justifyContent: 'space-around',
+  },
+  entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
+  rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal },
+  botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },
+  menu: { backgroundColor: '#424242' },
+  itemMenu: { fontFamily: FonteFamilia.normal },
+});

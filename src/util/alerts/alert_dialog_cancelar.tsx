@@ -1,0 +1,54 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import type { Items } from '../../models/notas/items';
+import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
+import type { Tela } from '../tela';
+import { mostrarDialogo } from './dialogo';
+
+export type AcaoCancelar = (
+  contribuinte: ContribuinteProvider,
+  nota: Items,
+  tela: Tela,
+) => Promise<void>;
+
+/**
+ * Asks before cancelling an invoice. "SIM" closes the question and then runs `acao`; "NÃO", a tap
+ * outside or the back key only close it. Resolves once the chosen path has finished.
+ */
+export async function showAlertDialogCancelar(
+  tela: Tela,
+  contribuinte: ContribuinteProvider,
+  nota: Items,
+  acao: AcaoCancelar,
+): Promise<void> {
+  const confirmou = await mostrarDialogo<boolean>({
+    dispensavel: true,
+    aoDispensar: false,
+    conteudo: (fechar) => (
+      <>
+        <Dialog.Title style={styles.titulo}>ATENÇÃO!</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.texto}>Você tem certeza que deseja cancelar essa nota ?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
+            NÃO
+          </Button>
+          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
+            SIM
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+  });
+  if (confirmou) await acao(contribuinte, nota, tela);
+}
+
+const styles = StyleSheet.create({
+  titulo: { fontFamily: FonteFamilia.negrito, textAlign: 'center' },
+  texto: { fontFamily: FonteFamilia.normal, fontSize: 16, textAlign: 'center' },
+  botao: { fontFamily: FonteFamilia.negrito },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { FonteFamilia } from '../../data/fontes';
+import type { DialogoAberto } from './dialogo';
+import { abrirDialogoEscuro } from './dialogo_escuro';
+
+/** The wait of a cancellation: a spinner and "Cancelando nota...". */
+export function showAlertLoading(): DialogoAberto<void> {
+  return abrirDialogoEscuro(
+    <>
+      <View style={styles.caixaProgresso}>
+        <ActivityIndicator color="#FFFFFF" size={80} accessibilityLabel="Carregando" />
+      </View>
+      <Text style={styles.texto}>Cancelando nota...</Text>
+    </>,
+  );
+}
+
+const styles = StyleSheet.create({
+  caixaProgresso: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  texto: {
+    color: '#FFFFFF',
+    fontFamily: FonteFamilia.normal,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+});
