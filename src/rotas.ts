@@ -13,6 +13,7 @@ import { ConfiguracaoRegimeCadastrado } from './screens/configurar_perfil/a08_co
 import { ConfiguracaoSolicitacaoAutorizacao } from './screens/configurar_perfil/a09_configuracao_solicitacao_autorizacao';
 import { ConfiguracaoAutorizacaoSolicitada } from './screens/configurar_perfil/a10_configuracao_autorizacao_solicitada';
 import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
+import { ConsultaNotaFiscalScreen } from './screens/consultar_nfe/c01_consulta_nota_fiscal_screen';
 import { CadastroClienteRazaoSocialScreen } from './screens/emissao/e01_cadastro_cliente_razao_social_screen';
 import { CadastroClienteScreen } from './screens/emissao/e01_cadastro_cliente_screen';
 import { CadastroClienteEnderecoScreen } from './screens/emissao/e02_cadastro_cliente_endereco_screen';
@@ -27,7 +28,6 @@ import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { PrincipalScreen } from './screens/principal/b01_principal_screen';
-import { ConsultaNotaFiscalScreen } from './screens/telas_pendentes';
 
 export interface Rota {
   nome: NomeRota;

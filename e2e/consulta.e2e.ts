@@ -1,0 +1,244 @@
+import fs from 'node:fs';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { sandboxNovo } from './support/controle_sandbox';
+import { pastaComNotas } from './support/mil_notas';
+import { rotaVisivel } from './support/navegador';
+import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
+import { usarChromium } from './support/sessao_navegador';
+import { arrastarComToque } from './support/toque';
+
+const abrirApp = usarChromium();
+const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots';
+const DIA_MS = 24 * 60 * 60 * 1000;
+const CCM_MARIA = '12345678';
+
+beforeAll(() => sandboxNovo(), 60000);
+
+const tela = (pagina: Page) => rotaVisivel(pagina, '/consultaNFE');
+const contador = (pagina: Page) => tela(pagina).getByTestId('contador-notas');
+const linhas = (pagina: Page) => tela(pagina).locator('[data-testid^="nota-"]');
+const numerosNaLista = async (pagina: Page) =>
+  (await linhas(pagina).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+    .map((id) => Number(id?.replace('nota-', '')));
+
+interface Consulta {
+  pagina: Page;
+  /** The query parameters of every page request, in order. */
+  pedidos: URLSearchParams[];
+}
+
+/** Maria signed in, on the query screen opened from the home screen's "Consultar". */
+async function abrirConsulta(): Promise<Consulta> {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  const pedidos: URLSearchParams[] = [];
+  pagina.on('request', (pedido) => {
+    const url = new URL(pedido.url());
+    if (url.pathname === '/notas/consulta') pedidos.push(url.searchParams);
+  });
+  await entrarComo(pagina, '529.982.247-25');
+  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
+  await contador(pagina).waitFor();
+  return { pagina, pedidos };
+}
+
+/** Scrolls the list to its end until the row of this invoice is there. */
+async function rolarAte(pagina: Page, numero: number, aoRolar?: () => Promise<void>) {
+  const lista = tela(pagina).getByTestId('lista-notas');
+  const alvo = tela(pagina).getByTestId(`nota-${numero}`);
+  for (let vez = 0; vez < 2000 && !(await alvo.count()); vez += 1) {
+    // Not scrollTo: the list's element carries React Native's own scrollTo({ x, y }).
+    await lista.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await pagina.waitForTimeout(60);
+    await aoRolar?.();
+  }
+  await alvo.scrollIntoViewIfNeeded();
+}
+
+const filtros = (pagina: Page) => tela(pagina).getByTestId('filtros-nota-fiscal');
+const botao = (local: Locator, nome: string | RegExp) => local.getByRole('button', { name: nome });
+
+async function abrirFiltros(pagina: Page): Promise<Locator> {
+  await botao(tela(pagina), 'Pesquisar').click();
+  await botao(filtros(pagina), 'Ok').waitFor();
+  return filtros(pagina);
+}
+
+/** "Ok", then waits for the list of the new query. */
+async function confirmar(consulta: Consulta): Promise<void> {
+  const antes = consulta.pedidos.length;
+  await botao(filtros(consulta.pagina), 'Ok').click();
+  await contador(consulta.pagina).waitFor();
+  expect(consulta.pedidos.length).toBeGreaterThan(antes);
+}
+
+const ultimoPedido = (consulta: Consulta) => consulta.pedidos[consulta.pedidos.length - 1];
+const diaDoPedido = (data: Date) =>
+  `${data.getFullYear()}/${String(data.getMonth() + 1).padStart(2, '0')}/${String(data.getDate()).padStart(2, '0')}`;
+const diaNaTela = (data: Date) => diaDoPedido(data).split('/').reverse().join('/');
+
+/** Picks a day in the open date picker, moving month by month from the one it shows. */
+async function escolherDia(pagina: Page, de: Date, para: Date): Promise<void> {
+  const meses = (de.getFullYear() - para.getFullYear()) * 12 + de.getMonth() - para.getMonth();
+  for (let i = 0; i < meses; i += 1) await pagina.getByTestId('react-native-paper-dates-prev-month').click();
+  await diaDoCalendario(pagina, para).click();
+  await pagina.getByTestId('react-native-paper-dates-save').click();
+}
+
+const diaDoCalendario = (pagina: Page, dia: Date) =>
+  pagina.getByTestId(
+    `react-native-paper-dates-day-${dia.getFullYear()}-${dia.getMonth()}-${dia.getDate()}`,
+  );
+
+test('the last invoices: the counter, pages 0, 1 and 2 as the list scrolls, and no fourth', async () => {
+  const { pagina, pedidos } = await abrirConsulta();
+  expect(await contador(pagina).innerText()).toBe('25 últimas notas emitidas\n');
+  expect((await numerosNaLista(pagina))[0]).toBe(25);
+  expect(Object.fromEntries(pedidos[0])).toEqual({
+    PageIndex: '0',
+    PageSize: '10',
+    Ccm: CCM_MARIA,
+    isUltimas: '1',
+  });
+  await pagina.waitForTimeout(300);
+  await pagina.screenshot({ path: `${FOTOS}/c01_lista.png` });
+
+  await rolarAte(pagina, 1);
+  await pagina.waitForTimeout(500);
+  expect(pedidos.map((p) => p.get('PageIndex'))).toEqual(['0', '1', '2']);
+});
+
+test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CPF, "Limpar" and the cross', async () => {
+  const consulta = await abrirConsulta();
+  const { pagina } = consulta;
+  const hoje = new Date();
+
+  let painel = await abrirFiltros(pagina);
+  await pagina.waitForTimeout(300);
+  await pagina.screenshot({ path: `${FOTOS}/c02_filtros.png` });
+  await painel.getByRole('radio', { name: 'Canceladas' }).click();
+  await confirmar(consulta);
+  expect(await contador(pagina).innerText()).toBe('1 nota emitida\n');
+  expect(await numerosNaLista(pagina)).toEqual([19]);
+  expect(Object.fromEntries(ultimoPedido(consulta))).toMatchObject({
+    PeriodoInicio: diaDoPedido(new Date(hoje.getTime() - 60 * DIA_MS)),
+    PeriodoFim: `${diaDoPedido(hoje)} 23:59:59`,
+    StatusNota: '1',
+    TipoCpfCnpjTomador: '1',
+  });
+
+  painel = await abrirFiltros(pagina);
+  expect(await painel.getByRole('radio', { name: 'Canceladas' }).getAttribute('aria-checked')).toBe('true');
+  const inicio = new Date(hoje.getTime() - 60 * DIA_MS);
+  const noventa = new Date(hoje.getTime() - 90 * DIA_MS);
+  await botao(painel, /^De: /).click();
+  await escolherDia(pagina, inicio, noventa);
+  await botao(painel, `De: ${diaNaTela(noventa)}`).waitFor();
+  await confirmar(consulta);
+  expect(await contador(pagina).innerText()).toBe('2 notas emitidas\n');
+  expect(await numerosNaLista(pagina)).toEqual([19, 7]);
+
+  painel = await abrirFiltros(pagina);
+  await botao(painel, /^Até: /).click();
+  const amanha = new Date(hoje.getTime() + DIA_MS);
+  if (amanha.getMonth() !== hoje.getMonth()) {
+    await pagina.getByTestId('react-native-paper-dates-next-month').click();
+  }
+  await pagina.screenshot({ path: `${FOTOS}/c02_data_ate.png` });
+  expect(await diaDoCalendario(pagina, hoje).isEnabled()).toBe(true);
+  expect(await diaDoCalendario(pagina, amanha).isDisabled()).toBe(true);
+  await pagina.getByTestId('react-native-paper-dates-close').click();
+
+  await painel.getByRole('radio', { name: 'Todas' }).click();
+  await painel.getByLabel('Nome').fill('padaria');
+  await confirmar(consulta);
+  expect(await contador(pagina).innerText()).toBe('4 notas emitidas\n');
+  expect(await numerosNaLista(pagina)).toEqual([20, 14, 8, 2]);
+
+  const antes = consulta.pedidos.length;
+  painel = await abrirFiltros(pagina);
+  await painel.getByLabel('CPF/CNPJ').pressSequentially('12345678900');
+  await botao(painel, 'Ok').click();
+  await painel.getByText('CPF inválido!').waitFor();
+  await pagina.waitForTimeout(600);
+  expect(await botao(painel, 'Ok').isVisible()).toBe(true);
+  await painel.getByLabel('Fechar filtros de consulta').click();
+  await contador(pagina).waitFor();
+  expect(Object.fromEntries(ultimoPedido(consulta))).toMatchObject({ NomeTomador: 'padaria' });
+  expect(ultimoPedido(consulta).get('CpfCnpjTomador')).toBeNull();
+  expect(consulta.pedidos.length).toBe(antes + 1);
+
+  painel = await abrirFiltros(pagina);
+  expect(await painel.getByLabel('Nome').inputValue()).toBe('padaria');
+  await botao(painel, 'Limpar').click();
+  expect(await painel.getByLabel('Nome').inputValue()).toBe('');
+  await confirmar(consulta);
+  const limpo = Object.fromEntries(ultimoPedido(consulta));
+  expect(limpo).toEqual({
+    PageIndex: '0',
+    PageSize: '10',
+    Ccm: CCM_MARIA,
+    PeriodoInicio: diaDoPedido(new Date(hoje.getTime() - 30 * DIA_MS)),
+    PeriodoFim: `${diaDoPedido(hoje)} 23:59:59`,
+    TipoCpfCnpjTomador: '1',
+  });
+
+  await pagina.goBack();
+  await rotaVisivel(pagina, '/principal').waitFor();
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/consultaNFE', '/principal']);
+});
+
+test('a pull from the top empties the list and loads page 0 again', async () => {
+  const { pagina, pedidos } = await abrirConsulta();
+  await tela(pagina).getByTestId('nota-16').waitFor({ state: 'attached' });
+  const antes = pedidos.length;
+  // A slower answer, so that the emptied list can be seen before the rows come back.
+  await pagina.route('**/notas/consulta?*', async (rota) => {
+    await new Promise((pronto) => setTimeout(pronto, 800));
+    await rota.continue();
+  });
+  const caixa = await tela(pagina).getByTestId('lista-notas').boundingBox();
+  const x = caixa!.x + caixa!.width / 2;
+  await arrastarComToque(pagina, { x, y: caixa!.y + 40 }, { x, y: caixa!.y + 300 });
+  await tela(pagina).getByLabel('Carregando notas').waitFor();
+  expect(await linhas(pagina).count()).toBe(0);
+  await contador(pagina).waitFor();
+  expect(pedidos.slice(antes)[0].get('PageIndex')).toBe('0');
+  expect((await numerosNaLista(pagina))[0]).toBe(25);
+});
+
+describe('a thousand more invoices', () => {
+  let pasta: string;
+
+  beforeAll(async () => {
+    pasta = await pastaComNotas(CCM_MARIA, 1000);
+    await sandboxNovo({ env: { SANDBOX_DATA_DIR: pasta } });
+  }, 60000);
+
+  afterAll(async () => {
+    await sandboxNovo();
+    fs.rmSync(pasta, { recursive: true, force: true });
+  }, 60000);
+
+  test('scroll to their end with a bounded number of rows in the page', async () => {
+    const consulta = await abrirConsulta();
+    const { pagina } = consulta;
+    await abrirFiltros(pagina);
+    await confirmar(consulta);
+    expect(await contador(pagina).innerText()).toBe('1016 notas emitidas\n');
+
+    let maximo = 0;
+    await rolarAte(pagina, 10, async () => {
+      maximo = Math.max(maximo, await linhas(pagina).count());
+    });
+    console.log(`rows in the page at most while scrolling 1016 invoices: ${maximo}`);
+    const filtradas = consulta.pedidos.filter((p) => !p.has('isUltimas'));
+    expect(filtradas.map((p) => p.get('PageIndex'))).toEqual(
+      Array.from({ length: 102 }, (_, i) => String(i)),
+    );
+    expect(maximo).toBeLessThan(40);
+  }, 240000);
+});

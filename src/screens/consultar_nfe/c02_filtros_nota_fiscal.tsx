@@ -1,0 +1,172 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { Formulario, useFormulario } from '../../components/formulario';
+import type { PaginaController } from '../../components/paginador_horizontal';
+import { SeletorData } from '../../components/seletor_data';
+import { TextButtonBlueOutlined } from '../../components/text_button_blue_outlined';
+import { TextButtonBlueRound } from '../../components/text_button_blue_round';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import type { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
+import { SizeConfig } from '../../util/size_config';
+import { InputTextFiltro } from './input_text_filtro';
+import {
+  aplicarValores,
+  STATUS_FILTRO,
+  valoresDaConsulta,
+  valoresLimpos,
+  type ValoresFiltro,
+} from './valores_filtro';
+
+const CINZA_PAINEL = '#373737';
+const PRIMEIRO_DIA = new Date(2000, 0, 1);
+
+const dia = (data: Date) => format(data, 'dd/MM/yyyy');
+/** A block's share of the page height, below the gap every block keeps from the one above. */
+const bloco = (parte: number) => ({ flex: parte, marginTop: 2 * SizeConfig.heightMultiplier });
+
+interface Props {
+  pageController: PaginaController;
+  /** Shared with the list page; written only on "Ok". */
+  request: NotaConsultaRequest;
+}
+
+/**
+ * The filter page. Its values start from the query each time it is mounted; the query screen
+ * mounts it anew whenever it leaves the view.
+ */
+export function FiltrosNotaFiscal({ pageController, request }: Props) {
+  const [valores, setValores] = useState(() => valoresDaConsulta(request, new Date()));
+  const [seletor, setSeletor] = useState<'inicio' | 'fim'>();
+  const formulario = useFormulario();
+  const alterar = (mudanca: Partial<ValoresFiltro>) => setValores((v) => ({ ...v, ...mudanca }));
+  const texto = (campo: 'nome' | 'documento') => ({
+    texto: valores[campo],
+    alterar: (novo: string) => alterar({ [campo]: novo }),
+  });
+
+  const ok = () => {
+    if (!formulario.validate()) return;
+    aplicarValores(request, valores);
+    Keyboard.dismiss();
+    pageController.irPara(0);
+  };
+  const escolher = (data: Date) => {
+    alterar(seletor === 'inicio' ? { inicio: data } : { fim: data });
+    setSeletor(undefined);
+  };
+
+  return (
+    <View style={styles.pagina} testID="filtros-nota-fiscal">
+      <View style={styles.topo}>
+        <Tooltip title="Fechar filtros de consulta">
+          <IconButton
+            icon="close"
+            mode="contained"
+            containerColor="#FFFFFF"
+            iconColor={Cores.fundoPagina}
+            size={18}
+            accessibilityLabel="Fechar filtros de consulta"
+            onPress={() => pageController.irPara(0)}
+          />
+        </Tooltip>
+      </View>
+      <Formulario controle={formulario}>
+        <View style={[styles.bloco, styles.painel, bloco(4)]}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Titulo texto="Busque por Nome ou CPF/CNPJ:" />
+            <InputTextFiltro controller={texto('nome')} label="Nome" cpfCnpj={false} />
+            <View style={styles.espaco20} />
+            <InputTextFiltro controller={texto('documento')} label="CPF/CNPJ" cpfCnpj />
+          </ScrollView>
+        </View>
+      </Formulario>
+      <View style={[styles.bloco, styles.painel, bloco(2)]}>
+        <Titulo texto="Selecione um período:" />
+        <View style={styles.linha}>
+          <BotaoData rotulo={`De: ${dia(valores.inicio)}`} abrir={() => setSeletor('inicio')} />
+          <BotaoData rotulo={`Até: ${dia(valores.fim)}`} abrir={() => setSeletor('fim')} />
+        </View>
+      </View>
+      <View style={[styles.bloco, styles.painel, bloco(3)]}>
+        <Titulo texto="Visualizar notas:" />
+        <View style={styles.chips}>
+          {STATUS_FILTRO.map(({ codigo, rotulo }) => (
+            <ChipStatus
+              key={codigo}
+              rotulo={rotulo}
+              selecionado={valores.status === codigo}
+              escolher={() => alterar({ status: codigo })}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={[styles.bloco, styles.acoes, bloco(1)]}>
+        <TextButtonBlueOutlined
+          label="Limpar"
+          padding={{ paddingHorizontal: 50, paddingVertical: 16 }}
+          onPressed={() => setValores(valoresLimpos(new Date()))}
+        />
+        <TextButtonBlueRound label="Ok" radius={30} minWidth={150} fontSize={0} onPressed={ok} />
+      </View>
+      <SeletorData
+        visivel={seletor !== undefined}
+        dia={seletor === 'inicio' ? valores.inicio : valores.fim}
+        primeiroDia={seletor === 'inicio' ? PRIMEIRO_DIA : valores.inicio}
+        ultimoDia={seletor === 'inicio' ? valores.fim : new Date()}
+        aoEscolher={escolher}
+        aoCancelar={() => setSeletor(undefined)}
+      />
+    </View>
+  );
+}
+
+function Titulo({ texto }: { texto: string }) {
+  return <Text style={[styles.titulo, { fontSize: SizeConfig.fonteNormal }]}>{texto}</Text>;
+}
+
+/** One choice of the status filter: blue when chosen, dark otherwise. */
+function ChipStatus(props: { rotulo: string; selecionado: boolean; escolher: () => void }) {
+  const { rotulo, selecionado, escolher } = props;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={rotulo}
+      aria-checked={selecionado}
+      onPress={escolher}
+      style={[styles.chip, { backgroundColor: selecionado ? Cores.azul : Cores.fundoPagina }]}
+    >
+      <Text style={[styles.textoChip, { fontSize: SizeConfig.fonteLabel }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+function BotaoData({ rotulo, abrir }: { rotulo: string; abrir: () => void }) {
+  return (
+    <TextButtonBlueRound
+      label={rotulo}
+      radius={10}
+      minWidth={100}
+      fontSize={SizeConfig.fonteLabel}
+      padding={{ paddingHorizontal: 12, paddingVertical: 1.6 * SizeConfig.heightMultiplier }}
+      onPressed={abrir}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Cores.fundoPagina, padding: 25 },
+  topo: { alignItems: 'flex-end' },
+  bloco: { justifyContent: 'center' },
+  painel: { backgroundColor: CINZA_PAINEL, borderRadius: 10, padding: 15 },
+  titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.normal, marginBottom: 12 },
+  espaco20: { height: 20 },
+  linha: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  textoChip: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+  acoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,106 @@
+import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
+import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useCampoFormulario } from '../../components/formulario';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { Mascaras } from '../../util/mascaras';
+import { editarComMascara, mascaraDocumentoFiltro } from '../../util/masks';
+import { SizeConfig } from '../../util/size_config';
+
+const CINZA_ROTULO = '#9F9F9F';
+const BRANCO = '#FFFFFF';
+
+/** The document filter's message, or none: blank passes; beyond 11 digits it is a CNPJ. */
+export function validacaoCPFCNPJ(texto: string): string | undefined {
+  if (texto.trim() === '') return undefined;
+  const digitos = Mascaras.removerMascara(texto);
+  if (digitos.length > 11) return isValidCnpj(digitos) ? undefined : 'CNPJ inválido!';
+  return isValidCpf(digitos) ? undefined : 'CPF inválido!';
+}
+
+interface Props {
+  controller: { texto: string; alterar(texto: string): void };
+  label: string;
+  /** The field takes a CPF or a CNPJ: masked as typed, and checked by the form. */
+  cpfCnpj: boolean;
+}
+
+/** A pill-shaped search field of the query filters. */
+export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
+  const [erro, setErro] = useState<string>();
+  // The form validates long after this render, so it reads the latest text.
+  const atual = useRef(controller.texto);
+  useLayoutEffect(() => {
+    atual.current = controller.texto;
+  });
+  const campo = useMemo(
+    () => ({
+      validar: () => {
+        const mensagem = cpfCnpj ? validacaoCPFCNPJ(atual.current) : undefined;
+        setErro(mensagem);
+        return mensagem === undefined;
+      },
+      salvar: () => undefined,
+    }),
+    [cpfCnpj],
+  );
+  useCampoFormulario(campo);
+
+  const aoDigitar = (digitado: string) => {
+    if (!cpfCnpj) return controller.alterar(digitado);
+    // The mask in force follows from the text before the edit, also after "Limpar" emptied it.
+    const emVigor = mascaraDocumentoFiltro(controller.texto);
+    controller.alterar(editarComMascara(mascaraDocumentoFiltro, emVigor, digitado).texto);
+  };
+
+  return (
+    <View>
+      <TextInput
+        mode="flat"
+        label={<Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>}
+        accessibilityLabel={label}
+        testID={`filtro-${label}`}
+        value={controller.texto}
+        onChangeText={aoDigitar}
+        keyboardType="default"
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        textColor={BRANCO}
+        cursorColor={BRANCO}
+        selectionColor={Cores.azul}
+        theme={TEMA_CAMPO}
+        style={[styles.campo, { fontSize: SizeConfig.fonteNormal }]}
+        underlineStyle={styles.semLinha}
+      />
+      {erro !== undefined && (
+        <HelperText type="error" visible>
+          {erro}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+// The label stays grey, focused or not; the fill is the pill's own.
+const TEMA_CAMPO = {
+  colors: { onSurfaceVariant: CINZA_ROTULO, primary: CINZA_ROTULO },
+  roundness: 30,
+};
+
+const styles = StyleSheet.create({
+  rotulo: { color: CINZA_ROTULO, fontFamily: FonteFamilia.normal },
+  campo: {
+    backgroundColor: Cores.fundoPagina,
+    borderRadius: 30,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+    fontFamily: FonteFamilia.normal,
+    paddingHorizontal: 10,
+  },
+  semLinha: { display: 'none' },
+});
