@@ -109,6 +109,26 @@ test('the last invoices: the counter, pages 0, 1 and 2 as the list scrolls, and 
   await rolarAte(pagina, 1);
   await pagina.waitForTimeout(500);
   expect(pedidos.map((p) => p.get('PageIndex'))).toEqual(['0', '1', '2']);
+
+  await tela(pagina).getByTestId('nota-1').click();
+  await rotaVisivel(pagina, '/emissaoNota').waitFor();
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/consultaNFE', '/emissaoNota']);
+});
+
+test('the date picker is not part of the start-up bundle', async () => {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  const scripts: string[] = [];
+  pagina.on('request', (pedido) => {
+    if (pedido.resourceType() === 'script') scripts.push(pedido.url());
+  });
+  await entrarComo(pagina, '529.982.247-25');
+  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
+  await botao(tela(pagina), 'Pesquisar').click();
+  const antes = scripts.length;
+  await botao(filtros(pagina), /^De: /).click();
+  await pagina.getByTestId('react-native-paper-dates-save').waitFor();
+  expect(scripts.length).toBe(antes + 1);
+  await pagina.getByText('Selecione a data').waitFor();
 });
 
 test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CPF, "Limpar" and the cross', async () => {

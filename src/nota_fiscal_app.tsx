@@ -16,12 +16,9 @@ import type { NomeRota } from './rotas_params';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { SharedLocalStorageService } from './services/shared_local_storage_service';
 import { StorageKeys } from './services/storage_keys';
-import { registrarTraducoes } from './util/traducoes';
 import { SizeConfig } from './util/size_config';
 import { DialogoHost } from './util/alerts/dialogo';
 import { SnackBarHost } from './util/alerts/snack_bar';
-
-registrarTraducoes();
 
 /** "/" until the welcome pages have been passed once; a failed read counts as never. */
 async function lerRotaInicial(): Promise<NomeRota> {

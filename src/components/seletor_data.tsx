@@ -3,9 +3,14 @@ import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 
-// The calendar is heavy and only some screens open it: it loads the first time one does.
+// The calendar is heavy and only some screens open it: it loads, with its texts in the two
+// supported locales, the first time one does.
 const DatePickerModal = lazy(() =>
-  import('react-native-paper-dates').then((modulo) => ({ default: modulo.DatePickerModal })),
+  import('react-native-paper-dates').then((modulo) => {
+    modulo.registerTranslation('en', modulo.en);
+    modulo.registerTranslation('pt', modulo.pt);
+    return { default: modulo.DatePickerModal };
+  }),
 );
 
 const TEMA_ESCURO: MD3Theme = {
