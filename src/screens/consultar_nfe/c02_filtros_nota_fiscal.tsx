@@ -144,16 +144,19 @@ function ChipStatus(props: { rotulo: string; selecionado: boolean; escolher: () 
   );
 }
 
+/** Half of the row each, so that both dates fit a narrow screen. */
 function BotaoData({ rotulo, abrir }: { rotulo: string; abrir: () => void }) {
   return (
-    <TextButtonBlueRound
-      label={rotulo}
-      radius={10}
-      minWidth={100}
-      fontSize={SizeConfig.fonteLabel}
-      padding={{ paddingHorizontal: 12, paddingVertical: 1.6 * SizeConfig.heightMultiplier }}
-      onPressed={abrir}
-    />
+    <View style={styles.metade}>
+      <TextButtonBlueRound
+        label={rotulo}
+        radius={10}
+        minWidth={100}
+        fontSize={SizeConfig.fonteLabel}
+        padding={{ paddingHorizontal: 6, paddingVertical: 1.6 * SizeConfig.heightMultiplier }}
+        onPressed={abrir}
+      />
+    </View>
   );
 }
 
@@ -165,6 +168,7 @@ const styles = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.normal, marginBottom: 12 },
   espaco20: { height: 20 },
   linha: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  metade: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   textoChip: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
