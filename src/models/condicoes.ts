@@ -1,5 +1,5 @@
 import type { IResponse } from '../interfaces/response';
-import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes, texto } from './json';
+import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes, texto, textoJson } from './json';
 
 /**
  * The status answer: of every write, of the conditions check, and the form in which any refusal
@@ -31,6 +31,6 @@ export class Condicoes implements IResponse {
   primeiroErro(): string | undefined {
     const primeiro = Object.values(this.errors ?? {})[0];
     const valor = Array.isArray(primeiro) ? primeiro[0] : primeiro;
-    return valor == null ? undefined : String(valor);
+    return valor == null ? undefined : textoJson(valor);
   }
 }

@@ -55,6 +55,13 @@ export function lista<T>(
   });
 }
 
+/**
+ * A JSON value as text: a text as it is, anything else as its JSON. An object of an answer may
+ * carry its own "toString", which `String()` would trip over.
+ */
+export const textoJson = (valor: JsonValue): string =>
+  typeof valor === 'string' ? valor : JSON.stringify(valor);
+
 /** Builds a JSON object from entries, leaving out the absent ones, in the given order. */
 export const semAusentes = (entradas: [string, JsonValue | undefined][]): JsonObject =>
   Object.fromEntries(entradas.filter(([, v]) => v !== undefined)) as JsonObject;

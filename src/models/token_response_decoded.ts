@@ -1,6 +1,6 @@
-import { jwtDecode } from 'jwt-decode';
+import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
-import { FormatoInvalidoError, inteiro, type JsonObject, type JsonValue, texto } from './json';
+import { ehObjeto, FormatoInvalidoError, inteiro, type JsonObject, type JsonValue, texto } from './json';
 
 /** One text or a list of texts, read as a list; absent stays absent. */
 function listaDeTextos(json: JsonObject, chave: string): string[] | undefined {
@@ -56,6 +56,11 @@ export class TokenResponseDecoded {
 
   /** Reads the payload of a JWT; fails when the text is not one. */
   static fromJwt(token: string): TokenResponseDecoded {
-    return TokenResponseDecoded.fromJson(jwtDecode<JsonObject>(token));
+    const payload = jwtDecode<unknown>(token);
+    // The library parses any JSON there; a JWT's claims are always an object.
+    if (!ehObjeto(payload)) {
+      throw new InvalidTokenError('Invalid token specified: the payload is not an object');
+    }
+    return TokenResponseDecoded.fromJson(payload);
   }
 }

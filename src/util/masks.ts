@@ -37,6 +37,16 @@ export const mascaraInicial = (mascara: Mascara): MaskArray =>
   typeof mascara === 'function' ? mascara(undefined) : mascara;
 
 /**
+ * Digits and the mask's own punctuation. The formatter would put a separator in front of any
+ * other character before refusing it, so a letter typed after "12345" would show "12345-".
+ */
+function soAceitos(mascara: MaskArray, texto: string): string {
+  const pontuacao = mascara.filter((item): item is string => typeof item === 'string');
+  const aceito = (caractere: string) => /[0-9]/.test(caractere) || pontuacao.includes(caractere);
+  return [...texto].filter(aceito).join('');
+}
+
+/**
  * One edit of a masked field: the edited text laid out with the mask in force (keeping only what
  * the mask accepts, refusing what goes beyond its end) and the mask for the edit after it.
  */
@@ -45,6 +55,6 @@ export function editarComMascara(
   emVigor: MaskArray,
   textoEditado: string,
 ): { texto: string; proxima: MaskArray } {
-  const texto = formatWithMask({ text: textoEditado, mask: emVigor }).masked;
+  const texto = formatWithMask({ text: soAceitos(emVigor, textoEditado), mask: emVigor }).masked;
   return { texto, proxima: typeof mascara === 'function' ? mascara(texto) : mascara };
 }

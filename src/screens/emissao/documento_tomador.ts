@@ -4,6 +4,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import type { Condicoes } from '../../models/condicoes';
+import { textoJson } from '../../models/json';
 import { TomadoresRequest } from '../../models/tomadores_request';
 import type { TomadoresResponse } from '../../models/tomadores_response';
 import type { DadosCliente } from '../../providers/clientes_provider';
@@ -74,6 +75,6 @@ export const dadosSemTomador = (documento: string, tipo: TIPO_DOCUMENTO): DadosC
 export function mensagemRecusa(condicoes: Condicoes): string {
   const primeiro = Object.values(condicoes.errors ?? {})[0];
   if (primeiro === undefined || primeiro === null) return erroComStatus(condicoes);
-  const texto = Array.isArray(primeiro) ? primeiro.map(String).join(', ') : String(primeiro);
+  const texto = Array.isArray(primeiro) ? primeiro.map(textoJson).join(', ') : textoJson(primeiro);
   return texto.replace(/[[\]]/g, '');
 }
