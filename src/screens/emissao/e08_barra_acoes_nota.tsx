@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, IconButton, Menu } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AcaoNota } from '../../controllers/emissao_controller';
@@ -9,17 +8,12 @@ import { FonteFamilia } from '../../data/fontes';
 import { SizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
-const CINZA = '#9F9F9F';
 const TAMANHO_ICONE = 24;
 
 interface Props {
-  /** The "Mais" entry with the cancel menu (invoices opened from the list). */
-  comMais: boolean;
-  podeCancelar: boolean;
-  /** A valid invoice: the cancel item's text is white rather than grey. */
-  emVigor: boolean;
+  /** Opens the "Mais" menu; without it the bar has no "Mais" entry. */
+  aoMais?: () => void;
   aoEscolher: (indice: AcaoNota) => void;
-  aoCancelar: () => void;
 }
 
 function Entrada({ rotulo, icone, aoTocar }: { rotulo: string; icone: string; aoTocar: () => void }) {
@@ -37,42 +31,24 @@ function Entrada({ rotulo, icone, aoTocar }: { rotulo: string; icone: string; ao
 }
 
 /** The "Mais" entry: its three dots open the menu; the rest of the entry does nothing. */
-function EntradaMais({ podeCancelar, emVigor, aoCancelar }: Omit<Props, 'comMais' | 'aoEscolher'>) {
-  const [aberto, setAberto] = useState(false);
+function EntradaMais({ aoMais }: { aoMais: () => void }) {
   return (
     <View style={styles.entrada}>
-      <Menu
-        visible={aberto}
-        onDismiss={() => setAberto(false)}
-        contentStyle={styles.menu}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            iconColor={BRANCO}
-            size={TAMANHO_ICONE}
-            accessibilityLabel="Mais"
-            onPress={() => setAberto(true)}
-            style={styles.botaoMais}
-          />
-        }
-      >
-        <Menu.Item
-          title="Cancelar a NFS-e"
-          disabled={!podeCancelar}
-          titleStyle={[styles.itemMenu, { color: emVigor ? BRANCO : CINZA }]}
-          onPress={() => {
-            setAberto(false);
-            aoCancelar();
-          }}
-        />
-      </Menu>
+      <IconButton
+        icon="dots-vertical"
+        iconColor={BRANCO}
+        size={TAMANHO_ICONE}
+        accessibilityLabel="Mais"
+        onPress={aoMais}
+        style={styles.botaoMais}
+      />
       <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>Mais</Text>
     </View>
   );
 }
 
 /** The blue bar of the invoice's actions at the bottom of the screen. */
-export function BarraAcoesNota({ comMais, aoEscolher, ...mais }: Props) {
+export function BarraAcoesNota({ aoMais, aoEscolher }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="barra-acoes-nota" style={[styles.barra, { paddingBottom: 8 + insets.bottom }]}>
@@ -86,7 +62,7 @@ export function BarraAcoesNota({ comMais, aoEscolher, ...mais }: Props) {
         icone="share-variant"
         aoTocar={() => aoEscolher(AcaoNota.COMPARTILHAR)}
       />
-      {comMais && <EntradaMais {...mais} />}
+      {aoMais && <EntradaMais aoMais={aoMais} />}
     </View>
   );
 }
@@ -101,6 +77,4 @@ const styles = StyleSheet.create({
   entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
   rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal },
   botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },
-  menu: { backgroundColor: '#424242' },
-  itemMenu: { fontFamily: FonteFamilia.normal },
 });

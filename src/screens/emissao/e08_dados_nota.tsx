@@ -52,7 +52,11 @@ export function DadosNota({ nota }: { nota: Items }) {
       <Linha rotulo="Emissão: " valor={dataDaEmissao(nota)} />
       <View style={styles.status}>
         <Text style={[styles.texto, styles.negrito, normal]}>{'Status:  '}</Text>
-        <View testID={emVigor(nota) ? 'icone-status-normal' : 'icone-status-cancelada'}>
+        <View
+          testID={emVigor(nota) ? 'icone-status-normal' : 'icone-status-cancelada'}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Icon
             source={emVigor(nota) ? 'check-circle' : 'cancel'}
             size={tamanhoIcone}

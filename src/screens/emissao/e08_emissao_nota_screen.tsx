@@ -18,6 +18,7 @@ import { useVoltarSistema } from '../../util/voltar_sistema';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { BarraAcoesNota } from './e08_barra_acoes_nota';
 import { DadosNota, emVigor } from './e08_dados_nota';
+import { MenuMais } from './e08_menu_mais';
 
 const ORIGEM_EMISSAO = '/verificacaoInformacoes';
 const ATRASO_SUCESSO_MS = 50;
@@ -63,6 +64,7 @@ export function EmissaoNotaScreen() {
   const tela = useTela();
   const [controller] = useState(() => new EmissaoController(AppModule().get(NotasViewModel)));
   const { online, revisao } = useConectividade();
+  const [menuAberto, setMenuAberto] = useState(false);
 
   useVoltarSistema(useCallback(() => tela.navegacao.push('/principal'), [tela]));
   useSucessoDaEmissao(aposEmitir);
@@ -78,6 +80,7 @@ export function EmissaoNotaScreen() {
     void showAlertDialogCancelar(tela, contribuinte, nota, (c, n, t) =>
       controller.cancelarNota(c, n, t),
     );
+  const comMais = params.origem === '/consultaNFE';
 
   return (
     <View testID="/emissaoNota" style={styles.pagina}>
@@ -88,15 +91,22 @@ export function EmissaoNotaScreen() {
         backLeavesFlow={false}
         closeExitsApp={false}
       />
-      <ScrollView contentContainerStyle={styles.conteudo}>
-        <DadosNota nota={nota} />
-      </ScrollView>
+      <View style={styles.corpo}>
+        <ScrollView contentContainerStyle={styles.conteudo}>
+          <DadosNota nota={nota} />
+        </ScrollView>
+        {menuAberto && (
+          <MenuMais
+            podeCancelar={online && emVigor(nota)}
+            emVigor={emVigor(nota)}
+            aoCancelar={aoCancelar}
+            aoFechar={() => setMenuAberto(false)}
+          />
+        )}
+      </View>
       <BarraAcoesNota
-        comMais={params.origem === '/consultaNFE'}
-        podeCancelar={online && emVigor(nota)}
-        emVigor={emVigor(nota)}
+        aoMais={comMais ? () => setMenuAberto((aberto) => !aberto) : undefined}
         aoEscolher={aoEscolherAcao}
-        aoCancelar={aoCancelar}
       />
     </View>
   );
@@ -104,5 +114,6 @@ export function EmissaoNotaScreen() {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
+  corpo: { flex: 1 },
   conteudo: { padding: 20 },
 });

@@ -24,7 +24,6 @@ jest.mock('../../../platform/store_review', () => ({
   avaliacaoDisponivel: async () => false,
   pedirAvaliacao: async () => undefined,
 }));
-jest.mock('react-native-paper', () => require('./paper_menu_imediato'));
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

@@ -14,7 +14,6 @@ import { EmissaoNotaScreen } from '../e08_emissao_nota_screen';
 
 jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
 jest.mock('../../../platform/connectivity', () => ({ observarConectividade: jest.fn() }));
-jest.mock('react-native-paper', () => require('./paper_menu_imediato'));
 jest.mock('../../../platform/store_review', () => ({
   avaliacaoDisponivel: jest.fn(),
   pedirAvaliacao: jest.fn(),
@@ -101,7 +100,7 @@ describe('what the screen shows', () => {
     ['a cancelled invoice', CANCELADA, 'icone-status-cancelada'],
   ])('the status of %s with its icon', async (_, nota, icone) => {
     await abrir('/consultaNFE', nota);
-    expect(screen.getByTestId(icone)).toBeTruthy();
+    expect(screen.getByTestId(icone, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(` ${String(nota.descricaoStatusNota)}`)).toBeTruthy();
   });
 });
@@ -149,7 +148,8 @@ describe('the cancel item', () => {
     await abrir('/consultaNFE', nota);
     act(() => informarConexao(semConexao));
     await abrirMenu();
-    expect(itemCancelar().props.accessibilityState?.disabled ?? false).toBe(!habilitado);
+    if (habilitado) expect(itemCancelar()).toBeEnabled();
+    else expect(itemCancelar()).toBeDisabled();
     expect(screen.getByText('Cancelar a NFS-e')).toHaveStyle({ color: cor });
   });
 
@@ -158,7 +158,7 @@ describe('the cancel item', () => {
     act(() => informarConexao(true));
     act(() => informarConexao(false));
     await abrirMenu();
-    expect(itemCancelar().props.accessibilityState?.disabled ?? false).toBe(false);
+    expect(itemCancelar()).toBeEnabled();
   });
 
   test('asks "ATENÇÃO!"; "NÃO" closes the question and cancels nothing', async () => {

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FonteFamilia } from '../../data/fontes';
+import { SizeConfig } from '../../util/size_config';
+
+const BRANCO = '#FFFFFF';
+const CINZA = '#9F9F9F';
+
+interface Props {
+  aoFechar: () => void;
+  podeCancelar: boolean;
+  /** A valid invoice: the item's text is white rather than grey. */
+  emVigor: boolean;
+  aoCancelar: () => void;
+}
+
+/**
+ * The menu of "Mais", over the screen's content just above the bottom bar. A tap beside it
+ * closes it. It leaves the bar uncovered, so the tap that opened it cannot land on its own
+ * backdrop and close it again.
+ */
+export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Fechar menu"
+        onPress={aoFechar}
+      />
+      <View role="menu" style={styles.menu}>
+        <Pressable
+          role="menuitem"
+          aria-disabled={!podeCancelar}
+          disabled={!podeCancelar}
+          onPress={() => {
+            aoFechar();
+            aoCancelar();
+          }}
+          style={styles.item}
+        >
+          <Text
+            style={[
+              styles.texto,
+              { fontSize: SizeConfig.fonteNormal, color: emVigor ? BRANCO : CINZA },
+            ]}
+          >
+            Cancelar a NFS-e
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    backgroundColor: '#424242',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12, minWidth: 180 },
+  texto: { fontFamily: FonteFamilia.normal },
+});
