@@ -106,6 +106,18 @@ test('a row opens the invoice with its data, the back arrow and "Mais"', async (
   await rotaVisivel(pagina, '/consultaNFE').waitFor();
 });
 
+test("the browser's back opens the home screen on top instead of closing the invoice", async () => {
+  const { pagina } = await abrirNota(25);
+  await pagina.goBack();
+  await rotaVisivel(pagina, '/principal').waitFor();
+  expect(await paginasNaPilha(pagina)).toEqual([
+    '/principal',
+    '/consultaNFE',
+    '/emissaoNota',
+    '/principal',
+  ]);
+});
+
 test('"Visualizar" opens the printable invoice in a new tab, which answers with its GIF', async () => {
   const { contexto, pagina } = await abrirNota(23);
   const { verificacao } = await notaNoServidor(23);
