@@ -23,6 +23,7 @@ import { ITermoUsoRepository } from './repositories/termo_uso_repository_interfa
 import { TomadoresRepository } from './repositories/tomadores_repository';
 import { ITomadoresRepository } from './repositories/tomadores_repository_interface';
 import { ClientHttpService } from './services/client_http_service';
+import { definirAppModule } from './util/registry/app_module_atual';
 import { Registry } from './util/registry/registry';
 import { AuditViewModel } from './viewmodels/audit_viewmodel';
 import { CondicoesViewModel } from './viewmodels/condicoes_viewmodel';
@@ -87,15 +88,7 @@ export function registrarServicos(registry: Registry): Registry {
     .register(IClientHttp, clientHttp);
 }
 
-let atual: Registry | undefined;
-
 /** Builds the registry for this run; nothing is created until it is looked up. */
 export function iniciarAppModule(): Registry {
-  atual = registrarServicos(new Registry());
-  return atual;
-}
-
-export function AppModule(): Registry {
-  if (!atual) throw new Error('The service registry has not been built');
-  return atual;
+  return definirAppModule(registrarServicos(new Registry()));
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { LoginController } from '../controllers/login_controller';
 import { useTela } from '../util/tela';
 import { TextButtonPadrao } from './text_button_padrao';

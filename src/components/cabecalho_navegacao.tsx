@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconeMenu from '../../assets/images/icon_menu_hamburguer.svg';
 import LogoCidade from '../../assets/images/icone_logo_cidade_corvana.svg';
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { LoginController } from '../controllers/login_controller';
 import { Cores } from '../data/app_theme';
 import { CabecalhoTipo } from '../enums/cabecalho_enum';

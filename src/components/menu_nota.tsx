@@ -13,7 +13,7 @@ import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import SkylineMenu from '../../assets/images/skyline_menu.svg';
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { config } from '../config';
 import { LoginController } from '../controllers/login_controller';
 import { Cores } from '../data/app_theme';

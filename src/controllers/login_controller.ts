@@ -1,4 +1,4 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { config } from '../config';
 import { AUTH_STATE } from '../enums/auth_state';
 import { AccessRequest } from '../models/access_request';

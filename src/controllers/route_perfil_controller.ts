@@ -1,4 +1,4 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import type { Perfil } from '../models/perfil/perfil';
 import { REGIME_MEI } from '../models/regime_tributacao';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';

@@ -1,4 +1,4 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
 import { soStatus } from '../util/alerts/recusa';
 import type { Tela } from '../util/tela';

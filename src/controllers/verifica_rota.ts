@@ -1,4 +1,4 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import type { DecisaoRota } from '../rotas_params';
 import type { Tela } from '../util/tela';
 import { CondicoesViewModel } from '../viewmodels/condicoes_viewmodel';

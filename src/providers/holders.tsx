@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { LoginController } from '../controllers/login_controller';
 import type { ChangeNotifier } from './change_notifier';
 import { ClientesProvider } from './clientes_provider';

@@ -1,4 +1,4 @@
-import { AppModule } from '../app_module';
+import { AppModule } from '../util/registry/app_module_atual';
 import { LoginController } from '../controllers/login_controller';
 import { type CamposFormulario, IClientHttp } from '../interfaces/client_http_interface';
 import type { JsonObject } from '../models/json';

@@ -32,7 +32,7 @@ jest.mock('../../util/navegacao', () => ({
   },
   navigationRef: { isReady: () => true, getRootState: jest.fn(), getCurrentRoute: jest.fn() },
 }));
-jest.mock('../../app_module', () => ({ AppModule: () => mockRegistro }));
+jest.mock('../../util/registry/app_module_atual', () => ({ AppModule: () => mockRegistro }));
 // The header only needs the controller's two session operations; the fake stands in for it.
 jest.mock('../../controllers/login_controller', () => ({
   LoginController: class LoginController {},

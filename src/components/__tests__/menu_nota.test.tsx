@@ -17,7 +17,7 @@ const mockTermos = { get: jest.fn<Promise<TermoUso>, []>() };
 const mockLogin = { logout: jest.fn(async () => undefined) };
 let mockRegistro: Registry;
 
-jest.mock('../../app_module', () => ({ AppModule: () => mockRegistro }));
+jest.mock('../../util/registry/app_module_atual', () => ({ AppModule: () => mockRegistro }));
 jest.mock('../../controllers/login_controller', () => ({
   LoginController: class LoginController {},
 }));

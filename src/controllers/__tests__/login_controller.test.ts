@@ -5,7 +5,8 @@ import path from 'node:path';
 import { BackHandler } from 'react-native';
 
 import { usarSandbox } from '../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../app_module';
+import { iniciarAppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { config } from '../../config';
 import { AUTH_STATE } from '../../enums/auth_state';
 import { IClientHttp } from '../../interfaces/client_http_interface';

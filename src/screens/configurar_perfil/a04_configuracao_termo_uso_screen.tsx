@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import { TextoLink } from '../../components/texto_link';

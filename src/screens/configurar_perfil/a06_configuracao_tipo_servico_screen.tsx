@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, RadioButton } from 'react-native-paper';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
 import { Cores } from '../../data/app_theme';

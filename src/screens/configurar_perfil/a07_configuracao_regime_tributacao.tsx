@@ -1,5 +1,5 @@
 import SkylineRegime from '../../../assets/images/skyline_regime_tributacao.svg';
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tracker_screen_controller';
 import { soStatus } from '../../util/alerts/recusa';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';

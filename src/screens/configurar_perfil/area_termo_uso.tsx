@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
 import type { TermoUso } from '../../models/termo_uso';
 import { SizeConfig } from '../../util/size_config';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import type { Items } from '../../models/perfil/items';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 

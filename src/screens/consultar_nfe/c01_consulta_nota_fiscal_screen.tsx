@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { PagedNotasListView } from '../../components/paged_notas_list_view';
 import {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import SkylineEmissao01 from '../../../assets/images/skyline_emissao_01.svg';
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { Formulario, useFormulario } from '../../components/formulario';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { Formulario, useFormulario } from '../../components/formulario';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { FonteFamilia } from '../../data/fontes';

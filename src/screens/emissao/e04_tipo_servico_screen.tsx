@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import type { Services } from '../../models/perfil/services';

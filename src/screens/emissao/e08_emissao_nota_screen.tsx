@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { rateMyApp } from '../../components/rate_my_app';
 import { EmissaoController } from '../../controllers/emissao_controller';

@@ -1,4 +1,4 @@
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import type { Condicoes } from '../../models/condicoes';
 import type { JsonValue } from '../../models/json';
 import type { Items } from '../../models/notas/items';

@@ -6,7 +6,7 @@ import type { SvgProps } from 'react-native-svg';
 import IconeEmail from '../../../assets/images/icone_email.svg';
 import IconePessoa from '../../../assets/images/icone_person_outlined.svg';
 import IconeTelefone from '../../../assets/images/icone_phone.svg';
-import { AppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
 import type { Snippet } from '../../models/perfil/snippet';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';

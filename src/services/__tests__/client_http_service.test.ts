@@ -1,6 +1,7 @@
 import { signIn } from '../../../sandbox/testing/sign_in';
 import { usarSandbox } from '../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../app_module';
+import { iniciarAppModule } from '../../app_module';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { config } from '../../config';
 import { LoginController } from '../../controllers/login_controller';
 import {

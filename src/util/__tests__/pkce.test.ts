@@ -1,7 +1,8 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { loginUrl } from '../../../sandbox/testing/sign_in';
-import { AppModule, iniciarAppModule } from '../../app_module';
+import { iniciarAppModule } from '../../app_module';
+import { AppModule } from '../registry/app_module_atual';
 import { config } from '../../config';
 import { LoginController } from '../../controllers/login_controller';
 import { fecharWebView, webViewAberta } from '../../platform/web_view_estado';

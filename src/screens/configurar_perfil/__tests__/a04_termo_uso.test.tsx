@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../../app_module';
+import { iniciarAppModule } from '../../../app_module';
+import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../../app_module';
+import { iniciarAppModule } from '../../../app_module';
+import { AppModule } from '../../../util/registry/app_module_atual';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
 import { Contribuinte } from '../../../models/contribuinte';

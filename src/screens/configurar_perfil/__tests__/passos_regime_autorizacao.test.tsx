@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../../app_module';
+import { iniciarAppModule } from '../../../app_module';
+import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';

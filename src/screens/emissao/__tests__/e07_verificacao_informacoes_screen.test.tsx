@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
-import { AppModule, iniciarAppModule } from '../../../app_module';
+import { iniciarAppModule } from '../../../app_module';
+import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
 import { Cores } from '../../../data/app_theme';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
