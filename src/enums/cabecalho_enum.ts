@@ -7,5 +7,3 @@ export enum CabecalhoTipo {
   /** Grey bar with the menu control: the home screen only. */
   PRINCIPAL = 'PRINCIPAL',
 }
-
-export const textoCabecalhoTipo = (tipo: CabecalhoTipo): string => `CabecalhoTipo.${tipo}`;

@@ -40,8 +40,4 @@ export class Contribuinte {
       RegimeTributacao: CODIGO_REGIME_MEI,
     };
   }
-
-  copia(): Contribuinte {
-    return Object.assign(new Contribuinte(), this);
-  }
 }

@@ -12,9 +12,6 @@ export type Orientacao = 'portrait' | 'landscape';
 export class SizeConfig {
   static screenWidth = 0;
   static screenHeight = 0;
-  private static _blockWidth = 0;
-  private static _blockHeight = 0;
-  static textMultiplier = 0;
   static imageSizeMultiplier = 0;
   static heightMultiplier = 0;
   static widthMultiplier = 0;
@@ -35,9 +32,6 @@ export class SizeConfig {
     SizeConfig.screenHeight = retrato ? constraints.maxHeight : constraints.maxWidth;
     const bw = SizeConfig.screenWidth / 100;
     const bh = SizeConfig.screenHeight / 100;
-    SizeConfig._blockWidth = bw;
-    SizeConfig._blockHeight = bh;
-    SizeConfig.textMultiplier = bh;
     SizeConfig.heightMultiplier = bh;
     SizeConfig.imageSizeMultiplier = bw;
     SizeConfig.widthMultiplier = bw;
@@ -48,13 +42,5 @@ export class SizeConfig {
     SizeConfig.fonteLabel = 2.0 * bh;
     SizeConfig.fonteDetalhes = 1.7 * bh;
     SizeConfig.fonteLabelPequeno = 1.6 * bh;
-  }
-
-  static get blockWidth(): number {
-    return SizeConfig._blockWidth;
-  }
-
-  static get blockHeight(): number {
-    return SizeConfig._blockHeight;
   }
 }

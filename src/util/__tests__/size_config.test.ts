@@ -3,12 +3,11 @@ import { SizeConfig } from '../size_config';
 describe('SizeConfig', () => {
   test('a portrait screen 800 high and 400 wide', () => {
     SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait');
-    const { screenWidth, screenHeight, textMultiplier, heightMultiplier } = SizeConfig;
+    const { screenWidth, screenHeight, heightMultiplier } = SizeConfig;
     const { imageSizeMultiplier, widthMultiplier, fonteNormalFixa, fonteLabelFixa } = SizeConfig;
     expect({
       screenWidth,
       screenHeight,
-      textMultiplier,
       heightMultiplier,
       imageSizeMultiplier,
       widthMultiplier,
@@ -17,7 +16,6 @@ describe('SizeConfig', () => {
     }).toEqual({
       screenWidth: 400,
       screenHeight: 800,
-      textMultiplier: 8,
       heightMultiplier: 8,
       imageSizeMultiplier: 4,
       widthMultiplier: 4,
