@@ -22,6 +22,9 @@ export class Deviceinfo {
   }
 }
 
+/** A text the platform leaves null or empty is one it does not give. */
+export const ouNada = (valor: string | null): string | undefined => valor || undefined;
+
 /** A logical-pixel size as its shortest decimal, whole numbers with ".0": 360 → "360.0". */
 const decimal = (valor: number): string =>
   Number.isInteger(valor) ? valor.toFixed(1) : String(valor);

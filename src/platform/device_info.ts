@@ -1,14 +1,12 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { Deviceinfo, textoResolucao } from '../models/deviceinfo';
+import { Deviceinfo, ouNada, textoResolucao } from '../models/deviceinfo';
 import { SizeConfig } from '../util/size_config';
 
 // Android's preview SDK number (Build.VERSION.PREVIEW_SDK_INT) is exposed by neither the platform
 // constants nor expo-device. It is 0 on every released build of Android.
 const PREVIEW_SDK_INT = 0;
-
-const ouNada = (valor: string | null): string | undefined => valor ?? undefined;
 
 /** The device as the audit resource knows it; the resolution comes from the screen metrics. */
 export async function lerDeviceinfo(): Promise<Deviceinfo> {

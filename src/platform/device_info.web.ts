@@ -1,9 +1,7 @@
 import * as Device from 'expo-device';
 
-import { Deviceinfo, textoResolucao } from '../models/deviceinfo';
+import { Deviceinfo, ouNada, textoResolucao } from '../models/deviceinfo';
 import { SizeConfig } from '../util/size_config';
-
-const ouNada = (valor: string | null): string | undefined => valor || undefined;
 
 /** In the browser the system is the browser's platform, as its user agent names it. */
 export async function lerDeviceinfo(): Promise<Deviceinfo> {

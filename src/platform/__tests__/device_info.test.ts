@@ -29,6 +29,13 @@ test.each([
     { brand: 'samsung', model: 'SM-A515F', os: 'Android', osversion: '13 0' },
   ],
   [
+    'Android: an empty brand is one not given',
+    'android',
+    lerDeviceinfo,
+    { brand: '', modelName: 'SM-A515F', osName: 'Android', osVersion: '13' },
+    { model: 'SM-A515F', os: 'Android', osversion: '13 0' },
+  ],
+  [
     'iOS: the system name as brand',
     'ios',
     lerDeviceinfo,
