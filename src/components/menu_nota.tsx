@@ -20,7 +20,7 @@ import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_opener';
 import { useHolder } from '../providers/holders';
-import { aplicarMascara, MASCARA_CNPJ } from '../util/masks';
+import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import { TermoUsoViewModel } from '../viewmodels/termo_uso_viewmodel';

@@ -5,7 +5,7 @@ import type { MaskArray } from 'react-native-mask-input';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
-import { editarComMascara, type Mascara, mascaraInicial } from '../util/masks';
+import { editarComMascara, type Mascara, mascaraInicial } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
 import { useCampoFormulario } from './formulario';
 

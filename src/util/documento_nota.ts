@@ -1,5 +1,5 @@
 import { TIPO_DOCUMENTO } from '../enums/tipo_documento';
-import { aplicarMascara, MASCARA_CNPJ, MASCARA_CPF } from './masks';
+import { aplicarMascara, MASCARA_CNPJ, MASCARA_CPF } from './mascaras_entrada';
 
 export interface DocumentoNota {
   tipo: TIPO_DOCUMENTO;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { mascaraDocumentoFiltro } from '../../util/masks';
+import { mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { Formulario, useFormulario, type ControleFormulario } from '../formulario';
 import { TextFormFieldWhite } from '../text_form_field_white';

@@ -10,7 +10,7 @@ import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tr
 import { Contribuinte } from '../../models/contribuinte';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
-import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/masks';
+import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';

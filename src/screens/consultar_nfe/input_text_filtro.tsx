@@ -8,7 +8,7 @@ import { useCampoFormulario } from '../../components/formulario';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { Mascaras } from '../../util/mascaras';
-import { editarComMascara, mascaraDocumentoFiltro } from '../../util/masks';
+import { editarComMascara, mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 
 const CINZA_ROTULO = '#9F9F9F';

@@ -8,7 +8,7 @@ import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import { Condicoes } from '../../models/condicoes';
 import { TomadoresResponse } from '../../models/tomadores_response';
 import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
-import { mascaraDocumentoTomador } from '../../util/masks';
+import { mascaraDocumentoTomador } from '../../util/mascaras_entrada';
 import { useTela } from '../../util/tela';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
 import {

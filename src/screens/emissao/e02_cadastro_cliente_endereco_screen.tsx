@@ -7,7 +7,7 @@ import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { FonteFamilia } from '../../data/fontes';
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import type { ClientesProvider, DadosCliente } from '../../providers/clientes_provider';
-import { MASCARA_CEP, MASCARA_NUMERO } from '../../util/masks';
+import { MASCARA_CEP, MASCARA_NUMERO } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { LocalidadeViewModel } from '../../viewmodels/localidade_viewmodel';

@@ -11,7 +11,7 @@ import { FonteFamilia } from '../../data/fontes';
 import type { Snippet } from '../../models/perfil/snippet';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { Mascaras } from '../../util/mascaras';
-import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/masks';
+import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';

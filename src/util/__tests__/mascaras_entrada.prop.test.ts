@@ -14,7 +14,7 @@ import {
   mascaraDocumentoFiltro,
   mascaraDocumentoTomador,
   mascaraInicial,
-} from '../masks';
+} from '../mascaras_entrada';
 
 const digitos = (texto: string) => texto.replace(/[^0-9]/g, '');
 const capacidade = (mascara: MaskArray) => mascara.filter((item) => typeof item !== 'string').length;

@@ -11,7 +11,7 @@ import {
   mascaraDocumentoFiltro,
   mascaraDocumentoTomador,
   mascaraInicial,
-} from '../masks';
+} from '../mascaras_entrada';
 
 /** A field as a person uses it: typing at the end, deleting the last character, pasting. */
 class Campo {

@@ -1,3 +1,6 @@
+// The input masks of the form fields and the rules that choose them; the number formats and the
+// stripping of mask punctuation are `Mascaras`, in mascaras.ts.
+
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
 // "#" takes one digit; every other character is a separator that the formatter inserts itself.
