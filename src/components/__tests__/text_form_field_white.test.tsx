@@ -13,7 +13,7 @@ const obrigatorio = (texto: string) =>
 
 function montar(salvos: Record<string, string>) {
   let formulario!: ControleFormulario;
-  function Tela() {
+  function Campos() {
     formulario = useFormulario();
     return (
       <Formulario controle={formulario}>
@@ -34,7 +34,7 @@ function montar(salvos: Record<string, string>) {
   }
   render(
     <PaperProvider>
-      <Tela />
+      <Campos />
     </PaperProvider>,
   );
   // As a button's press would, so that the messages are shown before the test looks.

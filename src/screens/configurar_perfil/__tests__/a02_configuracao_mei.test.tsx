@@ -60,13 +60,13 @@ describe('MEI question', () => {
 describe.each<[NomeRota, ComponentType]>([
   ['/configuracaoMei', ConfiguracaoMEIScreen],
   ['/inicioConfiguracao', InicioConfiguracaoScreen],
-])('%s cannot be left backwards', (rota, Tela) => {
+])('%s cannot be left backwards', (rota, Componente) => {
   test.each<[string, () => Promise<unknown>]>([
     ['the system back', voltarDoSistema],
     ['the header back', async () => tocar('Voltar')],
     ['the close control', async () => tocar('Sair')],
   ])('%s asks whether to end the session; the screen stays', async (_, voltar) => {
-    await montarTela(rota, Tela, { destinos: DESTINOS });
+    await montarTela(rota, Componente, { destinos: DESTINOS });
     await voltar();
     expect(await screen.findByText('Deseja realmente encerrar a sessão e sair?')).toBeTruthy();
     expect(pilha()).toEqual([rota]);
