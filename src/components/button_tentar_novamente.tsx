@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppModule } from '../util/registry/app_module_atual';
-import { LoginController } from '../controllers/login_controller';
 import { useTela } from '../util/tela';
 import { TextButtonPadrao } from './text_button_padrao';
 
@@ -12,10 +10,7 @@ import { TextButtonPadrao } from './text_button_padrao';
 export function ButtonTentarNovamente() {
   const tela = useTela();
   const tentarNovamente = () => {
-    AppModule()
-      .get(LoginController)
-      .logout(tela)
-      .catch(() => undefined);
+    tela.holders.login.logout(tela).catch(() => undefined);
   };
   return (
     <View style={styles.centro}>

@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconeMenu from '../../assets/images/icon_menu_hamburguer.svg';
 import LogoCidade from '../../assets/images/icone_logo_cidade_corvana.svg';
-import { AppModule } from '../util/registry/app_module_atual';
-import { LoginController } from '../controllers/login_controller';
 import { Cores } from '../data/app_theme';
 import { CabecalhoTipo } from '../enums/cabecalho_enum';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
@@ -61,8 +59,6 @@ function controlesDoCabecalho(config: CabecalhoConfig): {
   }
 }
 
-const loginController = () => AppModule().get(LoginController);
-
 /** The back control. */
 function voltar(tela: Tela, props: CabecalhoNavegacaoProps): void {
   if (props.tipo === CabecalhoTipo.ESCURO) {
@@ -80,7 +76,7 @@ function voltar(tela: Tela, props: CabecalhoNavegacaoProps): void {
 function fechar(tela: Tela, props: CabecalhoConfig): void {
   if (props.closeExitsApp) tela.navegacao.sair();
   // A sign-out that fails leaves the person where they are; the dialog has said nothing yet.
-  else loginController().logout(tela, true).catch(() => undefined);
+  else tela.holders.login.logout(tela, true).catch(() => undefined);
 }
 
 /** The home control: the home screen on top, the current page staying below it. */
@@ -121,7 +117,7 @@ const estaLogado = async (): Promise<boolean> =>
 export async function renovarToken(tela: Tela): Promise<void> {
   try {
     const logado = await estaLogado();
-    const valido = await loginController().existeTokenValido();
+    const valido = await tela.holders.login.existeTokenValido();
     if (valido === true || !logado || !(await estaLogado())) return;
     abrirLogin(tela);
   } catch {

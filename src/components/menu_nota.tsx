@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import SkylineMenu from '../../assets/images/skyline_menu.svg';
 import { AppModule } from '../util/registry/app_module_atual';
 import { config } from '../config';
-import { LoginController } from '../controllers/login_controller';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_opener';
@@ -75,6 +74,7 @@ export function MenuNota({ aberto, aoFechar }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={aoFechar}
+          accessibilityRole="button"
           accessibilityLabel="Fechar menu"
         />
       </Animated.View>
@@ -140,7 +140,7 @@ function ItensDoMenu({ tela }: { tela: Tela }) {
     {
       rotulo: 'Sair',
       icone: 'exit-to-app',
-      acao: semEspera(() => AppModule().get(LoginController).logout(tela)),
+      acao: semEspera(() => tela.holders.login.logout(tela)),
     },
   ];
   return (

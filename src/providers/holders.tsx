@@ -11,6 +11,7 @@ import { ThemeProvider } from './theme_provider';
 /** The holders that the application root shares with every screen for the whole run. */
 export interface Holders {
   theme: ThemeProvider;
+  /** The registry's instance; screens take it from here, other code from the registry. */
   login: LoginController;
   contribuinte: ContribuinteProvider;
   rotasPerfil: RotasPerfilProvider;

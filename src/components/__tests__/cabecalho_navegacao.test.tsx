@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { LoginController } from '../../controllers/login_controller';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
 import { navegacao, navigationRef } from '../../util/navegacao';
-import { Registry } from '../../util/registry/registry';
 import { SizeConfig } from '../../util/size_config';
 import type { Tela } from '../../util/tela';
 import {
@@ -20,7 +18,6 @@ const mockLogin = {
   existeTokenValido: jest.fn<Promise<boolean>, []>(),
   logout: jest.fn<Promise<void>, [Tela, boolean?]>(async () => undefined),
 };
-let mockRegistro: Registry;
 
 jest.mock('../../util/navegacao', () => ({
   navegacao: {
@@ -32,17 +29,12 @@ jest.mock('../../util/navegacao', () => ({
   },
   navigationRef: { isReady: () => true, getRootState: jest.fn(), getCurrentRoute: jest.fn() },
 }));
-jest.mock('../../util/registry/app_module_atual', () => ({ AppModule: () => mockRegistro }));
-// The header only needs the controller's two session operations; the fake stands in for it.
-jest.mock('../../controllers/login_controller', () => ({
-  LoginController: class LoginController {},
-}));
 jest.mock('../../util/alerts/alert_dialog_exit', () => ({
   showAlertDialogExit: jest.fn(async () => false),
 }));
 
-// The header reads no holder; the screen's context only has to exist.
-const holders = {} as Holders;
+// The header only needs the sign-in controller's two session operations; the fake stands in.
+const holders = { login: mockLogin } as unknown as Holders;
 const mockNavegacao = jest.mocked(navegacao);
 const mockRef = jest.mocked(navigationRef);
 
@@ -81,10 +73,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockLogin.existeTokenValido.mockResolvedValue(true);
   pilhaCom('/principal');
-  mockRegistro = new Registry().register(
-    LoginController,
-    () => mockLogin as unknown as LoginController,
-  );
 });
 
 describe('controls by kind', () => {

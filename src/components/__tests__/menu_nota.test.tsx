@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '../../config';
-import { LoginController } from '../../controllers/login_controller';
 import { TermoUso } from '../../models/termo_uso';
 import { abrir, abrirNoApp, podeAbrir } from '../../platform/url_opener';
 import { ContribuinteProvider } from '../../providers/contribuinte_provider';
@@ -18,9 +17,6 @@ const mockLogin = { logout: jest.fn(async () => undefined) };
 let mockRegistro: Registry;
 
 jest.mock('../../util/registry/app_module_atual', () => ({ AppModule: () => mockRegistro }));
-jest.mock('../../controllers/login_controller', () => ({
-  LoginController: class LoginController {},
-}));
 jest.mock('../../util/navegacao', () => ({ navegacao: { push: jest.fn() } }));
 jest.mock('../../platform/url_opener', () => ({
   ...jest.requireActual('../../platform/url_opener'),
@@ -35,9 +31,10 @@ beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockRegistro = new Registry()
-    .register(TermoUsoViewModel, () => mockTermos as unknown as TermoUsoViewModel)
-    .register(LoginController, () => mockLogin as unknown as LoginController);
+  mockRegistro = new Registry().register(
+    TermoUsoViewModel,
+    () => mockTermos as unknown as TermoUsoViewModel,
+  );
 });
 
 describe('trade name in the menu', () => {
@@ -69,7 +66,8 @@ describe('"Termos de Uso"', () => {
 
 describe('MenuNota', () => {
   async function abrirMenu(contribuinte: ContribuinteProvider) {
-    const holders = { contribuinte } as Holders; // the menu reads only the company
+    // The menu reads the company and signs out through the controller.
+    const holders = { contribuinte, login: mockLogin } as unknown as Holders;
     render(
       <PaperProvider>
         <HoldersProvider holders={holders}>
