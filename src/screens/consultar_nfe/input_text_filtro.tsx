@@ -1,5 +1,3 @@
-import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
-import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -7,20 +5,12 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useCampoFormulario } from '../../components/formulario';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import { Mascaras } from '../../util/mascaras';
 import { editarComMascara, mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
+import { validaDocumento } from '../../util/validacao_documento';
 
 const CINZA_ROTULO = '#9F9F9F';
 const BRANCO = '#FFFFFF';
-
-/** The document filter's message, or none: blank passes; beyond 11 digits it is a CNPJ. */
-export function validacaoCPFCNPJ(texto: string): string | undefined {
-  if (texto.trim() === '') return undefined;
-  const digitos = Mascaras.removerMascara(texto);
-  if (digitos.length > 11) return isValidCnpj(digitos) ? undefined : 'CNPJ inválido!';
-  return isValidCpf(digitos) ? undefined : 'CPF inválido!';
-}
 
 interface Props {
   controller: { texto: string; alterar(texto: string): void };
@@ -40,7 +30,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
   const campo = useMemo(
     () => ({
       validar: () => {
-        const mensagem = cpfCnpj ? validacaoCPFCNPJ(atual.current) : undefined;
+        const mensagem = cpfCnpj ? validaDocumento(atual.current) : undefined;
         setErro(mensagem);
         return mensagem === undefined;
       },

@@ -1,5 +1,3 @@
-import { isValidCnpj } from '@brazilian-utils/brazilian-utils/is-valid-cnpj';
-import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import isEmail from 'validator/lib/isEmail';
 
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
@@ -10,22 +8,7 @@ import type { TomadoresResponse } from '../../models/tomadores_response';
 import type { DadosCliente } from '../../providers/clientes_provider';
 import { erroComStatus } from '../../util/alerts/recusa';
 import { Mascaras } from '../../util/mascaras';
-
-// The validator reads digits only, so letters or stray symbols can never count as a separator.
-const cpfValido = (texto: string) => isValidCpf(Mascaras.removerMascara(texto));
-const cnpjValido = (texto: string) => isValidCnpj(Mascaras.removerMascara(texto));
-
-/**
- * The document field's message, or none when valid. The document is optional; any count of
- * digits above eleven is checked as a CNPJ.
- */
-export function validaDocumento(texto: string): string | undefined {
-  if (texto.trim() === '') return undefined;
-  if (Mascaras.removerMascara(texto).length > 11) {
-    return cnpjValido(texto) ? undefined : 'CNPJ inválido!';
-  }
-  return cpfValido(texto) ? undefined : 'CPF inválido!';
-}
+import { cpfValido } from '../../util/validacao_documento';
 
 export const getTipoDocumento = (texto: string): TIPO_DOCUMENTO =>
   texto === '' || cpfValido(texto) ? TIPO_DOCUMENTO.CPF : TIPO_DOCUMENTO.CNPJ;

@@ -10,6 +10,7 @@ import { TomadoresResponse } from '../../models/tomadores_response';
 import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
 import { mascaraDocumentoTomador } from '../../util/mascaras_entrada';
 import { useTela } from '../../util/tela';
+import { validaDocumento } from '../../util/validacao_documento';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
 import {
   dadosDoTomador,
@@ -17,7 +18,6 @@ import {
   getRequestTomador,
   getTipoDocumento,
   mensagemRecusa,
-  validaDocumento,
 } from './documento_tomador';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';

@@ -5,7 +5,6 @@ import { PaginaController } from '../../../components/paginador_horizontal';
 import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
 import { SizeConfig } from '../../../util/size_config';
 import { FiltrosNotaFiscal } from '../c02_filtros_nota_fiscal';
-import { validacaoCPFCNPJ } from '../input_text_filtro';
 import { consultaUltimas } from '../valores_filtro';
 
 const DIA = 24 * 60 * 60 * 1000;
@@ -123,20 +122,5 @@ describe('the filter page', () => {
     fireEvent.press(screen.getByLabelText('Fechar filtros de consulta'));
     expect(irPara).toHaveBeenCalledWith(0);
     expect(request).toEqual(consultaUltimas('12345678'));
-  });
-});
-
-describe('the document check', () => {
-  test.each([
-    ['', undefined],
-    ['   ', undefined],
-    ['529.982.247-25', undefined],
-    ['52998224724', 'CPF inválido!'],
-    ['123', 'CPF inválido!'],
-    ['11.222.333/0001-81', undefined],
-    ['11222333000182', 'CNPJ inválido!'],
-    ['112223330001', 'CNPJ inválido!'],
-  ])('%j: %s', (texto, mensagem) => {
-    expect(validacaoCPFCNPJ(texto)).toBe(mensagem);
   });
 });

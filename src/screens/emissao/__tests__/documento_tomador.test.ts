@@ -6,24 +6,9 @@ import {
   getRequestTomador,
   getTipoDocumento,
   mensagemRecusa,
-  validaDocumento,
 } from '../documento_tomador';
 
 describe('the taker document', () => {
-  test.each([
-    ['', undefined],
-    ['246.813.579-28', undefined],
-    ['246.813.579-29', 'CPF inválido!'],
-    ['111.111.111-11', 'CPF inválido!'],
-    ['246.813.579', 'CPF inválido!'],
-    ['246.813.579-281', 'CNPJ inválido!'],
-    ['24.681.357/9281-2', 'CNPJ inválido!'],
-    ['22.334.455/0001-86', undefined],
-    ['22.334.455/0001-87', 'CNPJ inválido!'],
-  ])('%j: %s', (texto, mensagem) => {
-    expect(validaDocumento(texto)).toBe(mensagem);
-  });
-
   test.each([
     ['246.813.579-28', TIPO_DOCUMENTO.CPF, { cpf: '24681357928', cnpj: undefined }],
     ['22.334.455/0001-86', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: '22334455000186' }],
