@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import type { Items } from '../../models/notas/items';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import type { Tela } from '../tela';
+import { BotoesNaoSim } from './botoes_nao_sim';
 import { mostrarDialogo } from './dialogo';
 
 export type AcaoCancelar = (
@@ -33,14 +33,7 @@ export async function showAlertDialogCancelar(
         <Dialog.Content>
           <Text style={styles.texto}>Você tem certeza que deseja cancelar essa nota ?</Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
-            NÃO
-          </Button>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
-            SIM
-          </Button>
-        </Dialog.Actions>
+        <BotoesNaoSim fechar={fechar} rotulos={['NÃO', 'SIM']} />
       </>
     ),
   });
@@ -50,5 +43,4 @@ export async function showAlertDialogCancelar(
 const styles = StyleSheet.create({
   titulo: { fontFamily: FonteFamilia.negrito, textAlign: 'center' },
   texto: { fontFamily: FonteFamilia.normal, fontSize: 16, textAlign: 'center' },
-  botao: { fontFamily: FonteFamilia.negrito },
 });

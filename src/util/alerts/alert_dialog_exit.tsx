@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import type { Tela } from '../tela';
+import { BotoesNaoSim } from './botoes_nao_sim';
 import { mostrarDialogo } from './dialogo';
 
 /**
@@ -22,14 +22,7 @@ export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
         <Dialog.Content>
           <Text style={styles.texto}>Deseja realmente encerrar a sessão e sair?</Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
-            Não
-          </Button>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
-            Sim
-          </Button>
-        </Dialog.Actions>
+        <BotoesNaoSim fechar={fechar} />
       </>
     ),
   });
@@ -40,5 +33,4 @@ export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
 const styles = StyleSheet.create({
   titulo: { fontFamily: FonteFamilia.negrito },
   texto: { fontFamily: FonteFamilia.normal, fontSize: 16 },
-  botao: { fontFamily: FonteFamilia.negrito },
 });

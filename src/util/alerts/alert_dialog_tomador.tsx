@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
+import { BotoesNaoSim } from './botoes_nao_sim';
 import { mostrarDialogo } from './dialogo';
 
 /**
@@ -20,14 +20,7 @@ export function showAlertDialogTomador(razaoSocial: string): Promise<boolean> {
             {`O tomador de serviço é a pessoa abaixo ?\n\n ${razaoSocial}`}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(false)}>
-            Não
-          </Button>
-          <Button textColor={Cores.primaria} labelStyle={styles.botao} onPress={() => fechar(true)}>
-            Sim
-          </Button>
-        </Dialog.Actions>
+        <BotoesNaoSim fechar={fechar} />
       </>
     ),
   });
@@ -35,5 +28,4 @@ export function showAlertDialogTomador(razaoSocial: string): Promise<boolean> {
 
 const styles = StyleSheet.create({
   texto: { fontFamily: FonteFamilia.normal, fontSize: 16, textAlign: 'center' },
-  botao: { fontFamily: FonteFamilia.negrito },
 });
