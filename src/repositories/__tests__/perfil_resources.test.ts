@@ -1,5 +1,4 @@
 import { usarSandbox } from '../../../jest/sandbox';
-import { registrarServicos } from '../../app_module';
 import { config } from '../../config';
 import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
 import { Contribuinte } from '../../models/contribuinte';
@@ -27,24 +26,8 @@ beforeEach(async () => {
 
 const api = (caminho: string) => `${config.apiBaseUrl}${caminho}`;
 
-test('the rows of these resources stand first in the registry, in their order', () => {
-  expect(registrarServicos(new Registry()).ordem().slice(0, 15)).toEqual([
-    'TermoUsoViewModel',
-    'ITermoUsoRepository',
-    'IClientHttp',
-    'PerfilViewModel',
-    'IPerfilRepository',
-    'IClientHttp',
-    'RegimeTributacaoViewModel',
-    'IRegimeTributacaoRepository',
-    'IClientHttp',
-    'CondicoesViewModel',
-    'ICondicoesRepository',
-    'IClientHttp',
-    'SolicitacoesViewModel',
-    'SolicitacaoRepository',
-    'IClientHttp',
-  ]);
+// The registration order itself is checked with the whole table in app_module.test.ts.
+test('the requests repository, registered under its class, answers for its interface', () => {
   expect(servicos.get(ISolicitacaoRepository)).toBe(servicos.get(SolicitacaoRepository));
 });
 
