@@ -5,16 +5,18 @@
  * the first contentful paint and of the moment the identity server's sign-in form (inside the
  * app's web view) can be typed into; then signs in once and counts the requests from "Entrar"
  * to the home screen with its invoice counter shown. A benchmark to read: it prints, never fails.
+ * Beside another run, E2E_PORT_OFFSET and E2E_DIST name a build made by scripts/e2e_paralelo.sh
+ * and move the servers to its ports.
  */
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { APP_PORT, APP_URL } from '../e2e/support/enderecos';
+import { APP_PORT, APP_URL, DIST, SANDBOX_PORTS } from '../e2e/support/enderecos';
 import { abrirChromium } from '../e2e/support/navegador';
 import { entrarComo, jaPassouBoasVindas } from '../e2e/support/sessao';
-import { startSandboxOnDefaultPorts } from '../sandbox/testing/start_sandbox';
+import { startSandboxOnPorts } from '../sandbox/testing/start_sandbox';
 import { servirWeb } from './serve_web';
 
 const RUNS = 7;
@@ -87,12 +89,14 @@ async function pedidosAteInicio(browser: Browser): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('No browser build in dist/: run `npm run build:web` first.');
-  const sandbox = await startSandboxOnDefaultPorts();
+  if (!existsSync(`${DIST}/index.html`)) throw new Error(`No browser build in ${DIST}/: run \`npm run build:web\` first.`);
+  const sandbox = await startSandboxOnPorts(SANDBOX_PORTS, {
+    env: { SANDBOX_APP_ORIGIN: new URL(APP_URL).origin },
+  });
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await servirWeb('dist', APP_PORT);
+    web = await servirWeb(DIST, APP_PORT);
     browser = await abrirChromium();
     const medidas = [];
     for (let i = 0; i < RUNS; i += 1) medidas.push(await partidaFria(browser));

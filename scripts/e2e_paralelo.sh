@@ -19,6 +19,7 @@ export E2E_DIST="dist-e2e-$offset"
 if [ "${E2E_SKIP_BUILD:-}" != 1 ]; then
   TAVOLIM_IDENTITY_URL=$(porta 5100) TAVOLIM_API_URL=$(porta 5200) TAVOLIM_SITE_URL=$(porta 5300) \
     TAVOLIM_APP_ORIGIN=$(porta 8081) TAVOLIM_METRO_CACHE="node_modules/.cache/metro-e2e-$offset" \
-    npx expo export --platform web --output-dir "$E2E_DIST" --clear
+    EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+    npx expo export --platform web --output-dir "$E2E_DIST" --clear --source-maps
 fi
 npx jest -c e2e/jest.config.js "$@"

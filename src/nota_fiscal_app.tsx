@@ -5,9 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AvisoConexao } from './components/aviso_conexao';
+import { iconeDecorativo } from './components/icone_decorativo';
 import { LiberaFoco } from './components/libera_foco';
 import { AppTheme } from './data/app_theme';
-import { arquivosDeFonte } from './data/fontes';
+import { arquivosDeFonte, FONTES_ESPERADAS } from './data/fontes';
 import { Navegador } from './navegador';
 import { travarRetrato } from './platform/screen_orientation';
 import { WebViewHost } from './platform/web_view';
@@ -47,6 +48,8 @@ function useMetricas(): void {
   SizeConfig.init({ maxWidth: width, maxHeight: height }, height >= width ? 'portrait' : 'landscape');
 }
 
+const SETTINGS_PAPER = { icon: iconeDecorativo };
+
 /** The application root: metrics, shared holders, splash while starting, then the navigator. */
 export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
   const holders = useMemo(() => dados ?? criarHolders(), [dados]);
@@ -58,12 +61,12 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
     void travarRetrato().catch(() => undefined);
   }, []);
 
-  const pronto = rotaInicial !== undefined && (fontesProntas || erroFontes !== null);
+  const pronto = rotaInicial !== undefined && (!FONTES_ESPERADAS || fontesProntas || erroFontes !== null);
 
   return (
     <SafeAreaProvider>
       <HoldersProvider holders={holders}>
-        <PaperProvider theme={AppTheme.darkTheme.paper}>
+        <PaperProvider theme={AppTheme.darkTheme.paper} settings={SETTINGS_PAPER}>
           <View style={styles.raiz}>
             <LiberaFoco>
               {pronto ? (

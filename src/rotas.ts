@@ -1,33 +1,41 @@
 import type { ComponentType } from 'react';
 
 import type { NomeRota } from './rotas_params';
-import { ConfiguracaoMEIScreen } from './screens/configurar_perfil/a02_configuracao_mei_screen';
-import { ConfiguracaoNaoMei } from './screens/configurar_perfil/a02_configuracao_nao_mei';
-import { InicioConfiguracaoScreen } from './screens/configurar_perfil/a03_inicio_configuracao_screen';
-import { ConfiguracaoRegrasAutorizacao } from './screens/configurar_perfil/a04_configuracao_regras_autorizacao';
-import { ConfiguracaoTermoUsoScreen } from './screens/configurar_perfil/a04_configuracao_termo_uso_screen';
-import { ConfiguracaoCadastroCliente } from './screens/configurar_perfil/a05_configuracao_cadastro_cliente';
-import { ConfiguracaoTipoServicoScreen } from './screens/configurar_perfil/a06_configuracao_tipo_servico_screen';
-import { ConfiguracaoRegimeTributacao } from './screens/configurar_perfil/a07_configuracao_regime_tributacao';
-import { ConfiguracaoRegimeCadastrado } from './screens/configurar_perfil/a08_configuracao_regime_cadastrado';
-import { ConfiguracaoSolicitacaoAutorizacao } from './screens/configurar_perfil/a09_configuracao_solicitacao_autorizacao';
-import { ConfiguracaoAutorizacaoSolicitada } from './screens/configurar_perfil/a10_configuracao_autorizacao_solicitada';
-import { OpcoesMenuConfiguracoesScreen } from './screens/configurar_opcoes/m02_opcoes_menu_configuracoes_screen';
-import { ConsultaNotaFiscalScreen } from './screens/consultar_nfe/c01_consulta_nota_fiscal_screen';
-import { CadastroClienteRazaoSocialScreen } from './screens/emissao/e01_cadastro_cliente_razao_social_screen';
-import { CadastroClienteScreen } from './screens/emissao/e01_cadastro_cliente_screen';
-import { CadastroClienteEnderecoScreen } from './screens/emissao/e02_cadastro_cliente_endereco_screen';
-import { CadastroClienteContatoScreen } from './screens/emissao/e03_cadastro_cliente_contato_screen';
-import { TipoServicoScreen } from './screens/emissao/e04_tipo_servico_screen';
-import { ValorServicoScreen } from './screens/emissao/e05_valor_servico_screen';
-import { DescricaoServicoScreen } from './screens/emissao/e06_descricao_servico_screen';
-import { VerificacaoInformacoesScreen } from './screens/emissao/e07_verificacao_informacoes_screen';
-import { EmissaoNotaScreen } from './screens/emissao/e08_emissao_nota_screen';
-import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
-import { CondicoesContribuinteScreen } from './screens/login/ab02_condicoes_contribuinte_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
-import { PrincipalScreen } from './screens/principal/b01_principal_screen';
+import { telaSobDemanda } from './util/tela_sob_demanda';
+
+// Only the splash and the sign-in are needed to start; every other screen's code is fetched when
+// it first opens: the welcome pages alone, the screens after the sign-in all together.
+const telasDepoisDaEntrada = () => import('./screens/telas_depois_da_entrada');
+type TelasDepoisDaEntrada = Awaited<ReturnType<typeof telasDepoisDaEntrada>>;
+const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada) =>
+  telaSobDemanda(() => telasDepoisDaEntrada().then((m): ComponentType<object> => m[nome]));
+const ConfiguracaoMEIScreen = depoisDaEntrada('ConfiguracaoMEIScreen');
+const ConfiguracaoNaoMei = depoisDaEntrada('ConfiguracaoNaoMei');
+const InicioConfiguracaoScreen = depoisDaEntrada('InicioConfiguracaoScreen');
+const ConfiguracaoRegrasAutorizacao = depoisDaEntrada('ConfiguracaoRegrasAutorizacao');
+const ConfiguracaoTermoUsoScreen = depoisDaEntrada('ConfiguracaoTermoUsoScreen');
+const ConfiguracaoCadastroCliente = depoisDaEntrada('ConfiguracaoCadastroCliente');
+const ConfiguracaoTipoServicoScreen = depoisDaEntrada('ConfiguracaoTipoServicoScreen');
+const ConfiguracaoRegimeTributacao = depoisDaEntrada('ConfiguracaoRegimeTributacao');
+const ConfiguracaoRegimeCadastrado = depoisDaEntrada('ConfiguracaoRegimeCadastrado');
+const ConfiguracaoSolicitacaoAutorizacao = depoisDaEntrada('ConfiguracaoSolicitacaoAutorizacao');
+const ConfiguracaoAutorizacaoSolicitada = depoisDaEntrada('ConfiguracaoAutorizacaoSolicitada');
+const OpcoesMenuConfiguracoesScreen = depoisDaEntrada('OpcoesMenuConfiguracoesScreen');
+const ConsultaNotaFiscalScreen = depoisDaEntrada('ConsultaNotaFiscalScreen');
+const CadastroClienteRazaoSocialScreen = depoisDaEntrada('CadastroClienteRazaoSocialScreen');
+const CadastroClienteScreen = depoisDaEntrada('CadastroClienteScreen');
+const CadastroClienteEnderecoScreen = depoisDaEntrada('CadastroClienteEnderecoScreen');
+const CadastroClienteContatoScreen = depoisDaEntrada('CadastroClienteContatoScreen');
+const TipoServicoScreen = depoisDaEntrada('TipoServicoScreen');
+const ValorServicoScreen = depoisDaEntrada('ValorServicoScreen');
+const DescricaoServicoScreen = depoisDaEntrada('DescricaoServicoScreen');
+const VerificacaoInformacoesScreen = depoisDaEntrada('VerificacaoInformacoesScreen');
+const EmissaoNotaScreen = depoisDaEntrada('EmissaoNotaScreen');
+const BemvindoScreen = telaSobDemanda(() => import('./screens/login/a01_bemvindo_screen').then((m) => m.BemvindoScreen));
+const CondicoesContribuinteScreen = depoisDaEntrada('CondicoesContribuinteScreen');
+const PrincipalScreen = depoisDaEntrada('PrincipalScreen');
 
 export interface Rota {
   nome: NomeRota;

@@ -17,6 +17,9 @@ jest.mock('../platform/analytics', () => ({
 // The root's holders include the registry's sign-in controller.
 beforeAll(() => iniciarAppModule());
 
+// Most screens' code is fetched when they first open; the first fetch loads a whole group.
+const PRIMEIRA_CARGA = { timeout: 15_000 };
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(analytics.setCurrentScreen).mockClear();
@@ -36,7 +39,7 @@ describe('start-up route', () => {
     await preparar();
     render(<NotaFiscalApp />);
     expect(screen.getByTestId('/splash')).toBeTruthy();
-    expect(await screen.findByTestId(esperada)).toBeTruthy();
+    expect(await screen.findByTestId(esperada, {}, PRIMEIRA_CARGA)).toBeTruthy();
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith(esperada);
   });
 });
@@ -81,7 +84,7 @@ describe('route table', () => {
         <Navegador rotaInicial="/configuracaoMei" />
       </HoldersProvider>,
     );
-    await screen.findByTestId('/configuracaoMei');
+    await screen.findByTestId('/configuracaoMei', {}, PRIMEIRA_CARGA);
 
     act(() => navegacao.push('/splash'));
     expect(await screen.findByTestId('/splash')).toBeTruthy();

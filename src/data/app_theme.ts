@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 import { DarkTheme as NavigationDark, type Theme as NavigationTheme } from '@react-navigation/native';
 
 import { fontes } from './fontes';
@@ -16,12 +16,14 @@ export const Cores = {
   cinzaCabecalho: '#3F3F3F',
 } as const;
 
+// The library's light theme under the name its import rewriting knows: asked for by its other name,
+// the start-up would carry the library's whole index.
 const paper: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   dark: false,
   fonts: fontes.paper,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: Cores.primaria,
     primaryContainer: Cores.primariaVariante,
     secondary: Cores.secundaria,

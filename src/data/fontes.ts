@@ -2,6 +2,8 @@ import { configureFonts } from 'react-native-paper';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { FontDisplay, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
 
 // Custom fonts ignore fontWeight on Android, so each weight is its own family name.
 export const FonteFamilia = {
@@ -9,10 +11,19 @@ export const FonteFamilia = {
   negrito: 'Montserrat-Bold',
 } as const;
 
+/**
+ * A browser shows the text at once in its own face and swaps ours in when the file arrives, so
+ * the start-up need not wait for the download; a phone reads the file from its bundle.
+ */
+export const FONTES_ESPERADAS = Platform.OS !== 'web';
+
+const arquivo = (modulo: number): FontSource =>
+  FONTES_ESPERADAS ? modulo : { uri: modulo, display: FontDisplay.SWAP };
+
 /** The font files, by the family name each is loaded under. */
 export const arquivosDeFonte = {
-  [FonteFamilia.normal]: Montserrat_400Regular,
-  [FonteFamilia.negrito]: Montserrat_700Bold,
+  [FonteFamilia.normal]: arquivo(Montserrat_400Regular),
+  [FonteFamilia.negrito]: arquivo(Montserrat_700Bold),
 };
 
 const peso = (fontFamily: string, fontWeight: '400' | '700') => ({ fontFamily, fontWeight });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { config } from '../config';
 import type { IClientHttp } from '../interfaces/client_http_interface';
 import { Condicoes } from '../models/condicoes';
@@ -13,6 +11,12 @@ import { type CorpoNota, INotasRepository } from './notas_repository_interface';
 const TAMANHO_PAGINA = 10;
 
 type Parametro = readonly [string, string | number];
+
+const doisDigitos = (n: number) => String(n).padStart(2, '0');
+
+/** The server's date, year/month/day of the local calendar day. */
+const dataDoServidor = (data: Date): string =>
+  `${String(data.getFullYear()).padStart(4, '0')}/${doisDigitos(data.getMonth() + 1)}/${doisDigitos(data.getDate())}`;
 
 const preenchido = (valor: string | undefined): valor is string =>
   valor !== undefined && valor.trim() !== '';
@@ -28,9 +32,9 @@ export function parametrosConsulta(request: NotaConsultaRequest): Parametro[] {
     if (condicao) parametros.push([nome, valor()]);
   };
   const { periodoInicio, periodoFim, statusNota, nomeTomador, cpfCnpjTomador } = request;
-  incluir(periodoInicio !== undefined, 'PeriodoInicio', () => format(periodoInicio!, 'yyyy/MM/dd'));
+  incluir(periodoInicio !== undefined, 'PeriodoInicio', () => dataDoServidor(periodoInicio!));
   // The end day is included up to its last second, whatever time of day the caller held.
-  incluir(periodoFim !== undefined, 'PeriodoFim', () => `${format(periodoFim!, 'yyyy/MM/dd')} 23:59:59`);
+  incluir(periodoFim !== undefined, 'PeriodoFim', () => `${dataDoServidor(periodoFim!)} 23:59:59`);
   incluir(statusNota !== undefined && statusNota < 2, 'StatusNota', () => statusNota!);
   // The name goes as typed: a leading space may be part of what the user searches for.
   incluir(preenchido(nomeTomador), 'NomeTomador', () => nomeTomador!);
