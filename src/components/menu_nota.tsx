@@ -82,12 +82,10 @@ export function MenuNota({ aberto, aoFechar }: Props) {
         testID="menu-nota"
         style={[styles.painel, { width: largura, transform: [{ translateX: deslocamento }] }]}
       >
-        <SkylineMenu
-          width={largura}
-          height={(largura * 80) / 300}
-          preserveAspectRatio="none"
-          style={styles.skyline}
-        />
+        {/* Decoration: hidden through its box, so no native-only attribute reaches the SVG. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.skyline}>
+          <SkylineMenu width={largura} height={(largura * 80) / 300} preserveAspectRatio="none" />
+        </View>
         <ScrollView>
           <CabecalhoEmpresa tela={tela} />
           <ItensDoMenu tela={tela} />

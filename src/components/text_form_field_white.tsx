@@ -7,6 +7,7 @@ import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { editarComMascara, type Mascara, mascaraInicial } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
+import { useErroDoCampo } from './erro_do_campo';
 import { useCampoFormulario } from './formulario';
 
 const BRANCO = '#FFFFFF';
@@ -85,6 +86,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
   const [proprio, setProprio] = useState(props.initialValue ?? '');
   const [erro, setErro] = useState<string>();
   const texto = props.value ?? proprio;
+  const ligacaoDoErro = useErroDoCampo(erro);
   const mascaraEmVigor = useRef<MaskArray | undefined>(
     mascara === undefined ? undefined : mascaraInicial(mascara),
   );
@@ -128,6 +130,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         {...decoracao}
         testID={props.testID}
         accessibilityLabel={label}
+        {...ligacaoDoErro.campo}
         mode="flat"
         value={texto}
         onChangeText={aoDigitar}
@@ -147,7 +150,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         ]}
       />
       {erro !== undefined && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible {...ligacaoDoErro.texto}>
           {erro}
         </HelperText>
       )}

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, RadioButton } from 'react-native-paper';
+import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { TextButtonBlue } from '../../components/text_button_blue';
@@ -132,13 +132,13 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
             onPress={() => aoEscolher({ indice, servico })}
             style={styles.linha}
           >
-            {/* Only a picture of the row's state: the row itself is the control. */}
+            {/* Only a picture of the row's state: the row itself is the control, and a control
+                inside it would be a second one to assistive technology. */}
             <Decorativa style={styles.marca}>
-              <RadioButton.Android
-                value={codigo}
-                status={marcado ? 'checked' : 'unchecked'}
-                color={Cores.azul}
-                uncheckedColor="#FFFFFF"
+              <Icon
+                source={marcado ? 'radiobox-marked' : 'radiobox-blank'}
+                color={marcado ? Cores.azul : '#FFFFFF'}
+                size={24}
               />
             </Decorativa>
             <View style={styles.textos}>
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 12,
   },
-  marca: { pointerEvents: 'none' },
+  marca: { pointerEvents: 'none', padding: 6 },
   textos: { flex: 1, gap: 4 },
 });

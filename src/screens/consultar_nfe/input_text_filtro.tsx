@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useErroDoCampo } from '../../components/erro_do_campo';
 import { useCampoFormulario } from '../../components/formulario';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
@@ -22,6 +23,7 @@ interface Props {
 /** A pill-shaped search field of the query filters. */
 export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
   const [erro, setErro] = useState<string>();
+  const ligacaoDoErro = useErroDoCampo(erro);
   // The form validates long after this render, so it reads the latest text.
   const atual = useRef(controller.texto);
   useLayoutEffect(() => {
@@ -53,6 +55,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
         mode="flat"
         label={<Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>}
         accessibilityLabel={label}
+        {...ligacaoDoErro.campo}
         testID={`filtro-${label}`}
         value={controller.texto}
         onChangeText={aoDigitar}
@@ -67,7 +70,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
         underlineStyle={styles.semLinha}
       />
       {erro !== undefined && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible {...ligacaoDoErro.texto}>
           {erro}
         </HelperText>
       )}

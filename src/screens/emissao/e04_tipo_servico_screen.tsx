@@ -118,7 +118,7 @@ function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: marcado }}
+      aria-checked={marcado}
       accessibilityLabel={`${codigo} ${descricao}`}
       testID={`servico-${codigo}`}
       onPress={aoTocar}

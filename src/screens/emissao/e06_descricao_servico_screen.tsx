@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useErroDoCampo } from '../../components/erro_do_campo';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { useHolder } from '../../providers/holders';
@@ -23,6 +24,7 @@ export function DescricaoServicoScreen() {
   const clientes = useHolder(tela.holders.clientes);
   const [texto, setTexto] = useState('');
   const [erro, setErro] = useState<string>();
+  const ligacaoDoErro = useErroDoCampo(erro);
 
   const proximo = () => {
     const mensagem = validaDescricao(texto);
@@ -41,6 +43,7 @@ export function DescricaoServicoScreen() {
         numberOfLines={5}
         maxLength={MAX_DESCRICAO}
         accessibilityLabel="Descrição do serviço"
+        {...ligacaoDoErro.campo}
         testID="campo-descricao"
         placeholder="Insira a descrição...    "
         placeholderTextColor={CINZA}
@@ -56,7 +59,7 @@ export function DescricaoServicoScreen() {
         style={[styles.campo, { fontSize: SizeConfig.fonteNormal }]}
       />
       <View style={styles.rodape}>
-        <HelperText type="error" visible={erro !== undefined} style={styles.erro}>
+        <HelperText type="error" visible={erro !== undefined} style={styles.erro} {...ligacaoDoErro.texto}>
           {erro ?? ''}
         </HelperText>
         <HelperText type="info" visible style={[styles.contador, { fontSize: SizeConfig.fonteLabel }]}>

@@ -24,6 +24,7 @@ export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props)
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="Fechar menu"
         onPress={aoFechar}
       />

@@ -8,6 +8,7 @@ import { mostrarDialogo } from './dialogo';
 /** Tells the person that no MEI company was found for their CPF; the way on is to try again. */
 export function showCNPJNaoLocalizado(_tela: Tela): Promise<void> {
   return mostrarDialogo<void>({
+    nome: 'Ocorreu um problema.',
     dispensavel: false,
     aoDispensar: undefined,
     estilo: styles.dialogo,

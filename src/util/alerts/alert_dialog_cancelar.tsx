@@ -25,6 +25,7 @@ export async function showAlertDialogCancelar(
   acao: AcaoCancelar,
 ): Promise<void> {
   const confirmou = await mostrarDialogo<boolean>({
+    nome: 'Cancelar a nota',
     dispensavel: true,
     aoDispensar: false,
     conteudo: (fechar) => (

@@ -14,6 +14,7 @@ import { mostrarDialogo } from './dialogo';
  */
 export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
   const sair = await mostrarDialogo<boolean>({
+    nome: 'Encerrar a sessão',
     dispensavel: true,
     aoDispensar: false,
     conteudo: (fechar) => (

@@ -10,6 +10,7 @@ import { abrirDialogoEscuro } from './dialogo_escuro';
 export function showAlertDialogSucesso(tipoMensagem?: TIPO_MENSAGEM): DialogoAberto<void> {
   const acao = tipoMensagem === TIPO_MENSAGEM.CANCELAMENTO ? 'CANCELADA' : 'EMITIDA';
   return abrirDialogoEscuro(
+    `Nota ${acao} com sucesso`,
     <>
       {/* The words say it all; the mark is decoration for assistive technology. */}
       <View aria-hidden importantForAccessibility="no-hide-descendants">

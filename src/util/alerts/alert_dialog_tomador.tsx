@@ -11,6 +11,7 @@ import { mostrarDialogo } from './dialogo';
  */
 export function showAlertDialogTomador(razaoSocial: string): Promise<boolean> {
   return mostrarDialogo<boolean>({
+    nome: 'Confirmar o tomador',
     dispensavel: true,
     aoDispensar: false,
     conteudo: (fechar) => (

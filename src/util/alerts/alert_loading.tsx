@@ -8,6 +8,7 @@ import { abrirDialogoEscuro } from './dialogo_escuro';
 /** The wait of a cancellation: a spinner and "Cancelando nota...". */
 export function showAlertLoading(): DialogoAberto<void> {
   return abrirDialogoEscuro(
+    'Cancelando nota',
     <>
       <View style={styles.caixaProgresso}>
         <ActivityIndicator color="#FFFFFF" size={80} accessibilityLabel="Carregando" />

@@ -15,6 +15,7 @@ const formatarCnpj = (cnpj: string): string => (/^\d{14}$/.test(cnpj) ? formatCn
  */
 export function showSelecaoCNPJ(cnpjs: readonly string[], _tela: Tela): Promise<string | undefined> {
   return mostrarDialogo<string | undefined>({
+    nome: 'Escolha o CNPJ',
     dispensavel: false,
     aoDispensar: undefined,
     estilo: styles.dialogo,

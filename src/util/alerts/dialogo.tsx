@@ -9,6 +9,7 @@ interface Pedido {
   aoDispensar: unknown;
   fechar: (valor: unknown) => void;
   estilo?: object;
+  nome: string;
 }
 
 export interface OpcoesDialogo<T> {
@@ -19,6 +20,8 @@ export interface OpcoesDialogo<T> {
   /** The result when it is closed by a tap outside or by the back key. */
   aoDispensar: T;
   estilo?: object;
+  /** What assistive technology announces the dialog as. */
+  nome: string;
 }
 
 let proximoId = 0;
@@ -57,6 +60,7 @@ export function abrirDialogo<T>(opcoes: OpcoesDialogo<T>): DialogoAberto<T> {
         aoDispensar: opcoes.aoDispensar,
         fechar,
         estilo: opcoes.estilo,
+        nome: opcoes.nome,
       },
     ]);
   });
@@ -91,7 +95,7 @@ export function DialogoHost() {
           onDismiss={() => p.fechar(p.aoDispensar)}
           style={p.estilo}
         >
-          <View role="dialog" aria-modal testID="dialogo">
+          <View role="dialog" aria-modal aria-label={p.nome} testID="dialogo">
             {p.conteudo(p.fechar)}
           </View>
         </Dialog>

@@ -9,8 +9,9 @@ const ALTURA = 200;
  * The small dark dialog of the invoice actions: a fixed-height box with its content centred. It
  * has no buttons; a tap outside or the back key closes it, and so may whoever opened it.
  */
-export function abrirDialogoEscuro(conteudo: ReactNode): DialogoAberto<void> {
+export function abrirDialogoEscuro(nome: string, conteudo: ReactNode): DialogoAberto<void> {
   return abrirDialogo<void>({
+    nome,
     dispensavel: true,
     aoDispensar: undefined,
     estilo: styles.dialogo,
