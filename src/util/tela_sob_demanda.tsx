@@ -24,10 +24,10 @@ export function telaSobDemanda<P extends object>(
 ): TelaSobDemanda<P> {
   let pedido: Promise<{ default: ComponentType<P> }> | undefined;
   const buscar = () => (pedido ??= carregar().then((tela) => ({ default: tela })));
-  const Tela = lazy(buscar);
+  const Carregada = lazy(buscar);
   const Pagina = (props: P) => (
     <Suspense fallback={<Carregando />}>
-      <Tela {...props} />
+      <Carregada {...props} />
     </Suspense>
   );
   return Object.assign(Pagina, {
