@@ -1,5 +1,6 @@
 import { statement, type Db } from './database';
-import { containsPattern, searchForm } from './search_text';
+import { searchNames, type NameSearch } from './nomes_tomador_store';
+import { searchForm } from './search_text';
 import { newVerificationCode } from './verification_code';
 
 export type TakerKind = 0 | 1 | 2;
@@ -111,8 +112,13 @@ export function cancelNota(db: Db, id: number, canceladaEm: string): boolean {
   return statement(db, 'UPDATE notas SET cancelada_em = ? WHERE id = ? AND cancelada_em IS NULL').run(canceladaEm, id).changes === 1;
 }
 
+interface Condition {
+  sql: string;
+  params: (string | number)[];
+}
+
 /** The WHERE clause is put together from fixed fragments only; every value is bound. */
-function whereClause(filter: NotaFilter): { sql: string; params: (string | number)[] } {
+function whereClause(filter: NotaFilter, byName: Condition | undefined): Condition {
   const parts = ['ccm = ?'];
   const params: (string | number)[] = [filter.ccm];
   if (filter.inicio !== undefined) {
@@ -124,9 +130,9 @@ function whereClause(filter: NotaFilter): { sql: string; params: (string | numbe
     params.push(filter.fim);
   }
   if (filter.cancelada !== undefined) parts.push(filter.cancelada ? 'cancelada_em IS NOT NULL' : 'cancelada_em IS NULL');
-  if (filter.nome !== undefined) {
-    parts.push("tomador_nome_busca LIKE ? ESCAPE '\\'");
-    params.push(containsPattern(filter.nome));
+  if (byName !== undefined) {
+    parts.push(byName.sql);
+    params.push(...byName.params);
   }
   if (filter.documento !== undefined) {
     parts.push('tomador_documento = ? AND tomador_tipo = ?');
@@ -137,26 +143,56 @@ function whereClause(filter: NotaFilter): { sql: string; params: (string | numbe
 
 const NEWEST_FIRST = 'ORDER BY emitida_em DESC, numero DESC';
 
-/** The count from the running totals, when the filter is one they can answer. */
-function runningCount(db: Db, filter: NotaFilter): number | undefined {
-  if (filter.inicio !== undefined || filter.fim !== undefined || filter.nome !== undefined || filter.documento !== undefined) {
-    return undefined;
-  }
-  const row = statement(db, 'SELECT total, canceladas FROM contagem_notas WHERE ccm = ?').get(filter.ccm) as
-    | { total: number; canceladas: number }
-    | undefined;
-  if (!row) return 0;
-  if (filter.cancelada === undefined) return row.total;
-  return filter.cancelada ? row.canceladas : row.total - row.canceladas;
+/** Where a query reads its rows from, and how it tells the taker names it wants. */
+interface Reading {
+  from: string;
+  byName?: Condition;
 }
 
-function countNotas(db: Db, filter: NotaFilter, cap: number | undefined): number {
-  const running = runningCount(db, filter);
+const WHOLE_COMPANY: Reading = { from: 'notas' };
+
+/** The invoices of the matching names only: the work grows with the matches and no further. */
+const byMatchingNames = (names: NameSearch): Reading => ({
+  from: 'notas INDEXED BY notas_por_nome',
+  byName: { sql: `tomador_nome_busca IN (${names.names.sql})`, params: names.names.params },
+});
+
+/**
+ * Where a page of a name search is read from. Walking the company newest first meets the page's
+ * last row after about end * all / matching rows, each checked by the LIKE alone; by name, every
+ * match is sorted. Whichever reads fewer wins, so a common name and a rare one both stay quick;
+ * left to itself the planner would walk the whole company looking for a rare one.
+ */
+function pageReading(db: Db, filter: NotaFilter, names: NameSearch | undefined, end: number): Reading {
+  if (names === undefined) return WHOLE_COMPANY;
+  const walked = (end * companyTotals(db, filter.ccm).total) / Math.max(names.total, 1);
+  if (walked >= names.total) return byMatchingNames(names);
+  return { from: 'notas INDEXED BY notas_por_emissao', byName: { sql: "tomador_nome_busca LIKE ? ESCAPE '\\'", params: [names.pattern] } };
+}
+
+function companyTotals(db: Db, ccm: string): { total: number; canceladas: number } {
+  const row = statement(db, 'SELECT total, canceladas FROM contagem_notas WHERE ccm = ?').get(ccm) as
+    | { total: number; canceladas: number }
+    | undefined;
+  return row ?? { total: 0, canceladas: 0 };
+}
+
+/** The count from the running totals, when the filter is one they can answer. */
+function runningCount(db: Db, filter: NotaFilter, names: NameSearch | undefined): number | undefined {
+  if (filter.inicio !== undefined || filter.fim !== undefined || filter.documento !== undefined) return undefined;
+  const totals = names ?? companyTotals(db, filter.ccm);
+  if (filter.cancelada === undefined) return totals.total;
+  return filter.cancelada ? totals.canceladas : totals.total - totals.canceladas;
+}
+
+function countNotas(db: Db, filter: NotaFilter, names: NameSearch | undefined, cap: number | undefined): number {
+  const running = runningCount(db, filter, names);
   if (running !== undefined) return cap === undefined ? running : Math.min(running, cap);
-  const { sql, params } = whereClause(filter);
+  const { from, byName } = names === undefined ? WHOLE_COMPANY : byMatchingNames(names);
+  const { sql, params } = whereClause(filter, byName);
   const capped = cap === undefined ? '' : ` ${NEWEST_FIRST} LIMIT ?`;
   const capParams = cap === undefined ? [] : [cap];
-  const row = statement(db, `SELECT count(*) AS total FROM (SELECT 1 FROM notas WHERE ${sql}${capped})`).get(...params, ...capParams) as {
+  const row = statement(db, `SELECT count(*) AS total FROM (SELECT 1 FROM ${from} WHERE ${sql}${capped})`).get(...params, ...capParams) as {
     total: number;
   };
   return row.total;
@@ -164,10 +200,14 @@ function countNotas(db: Db, filter: NotaFilter, cap: number | undefined): number
 
 /** Matching invoices, newest first, counting at most `cap` of them when a cap is given. */
 export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; offset: number }, cap?: number) {
-  const total = countNotas(db, filter, cap);
+  const names = filter.nome === undefined ? undefined : searchNames(db, filter.ccm, filter.nome);
+  const total = countNotas(db, filter, names, cap);
   const limit = Math.max(0, Math.min(page.limit, total - page.offset));
   if (limit === 0) return { total, rows: [] as NotaRow[] };
-  const { sql, params } = whereClause(filter);
-  const rows = statement(db, `SELECT * FROM notas WHERE ${sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(...params, limit, page.offset) as NotaRow[];
+  const { from, byName } = pageReading(db, filter, names, page.offset + limit);
+  const { sql, params } = whereClause(filter, byName);
+  // The page is chosen from index entries alone; only its own rows are read in full.
+  const ids = `SELECT id FROM ${from} WHERE ${sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
+  const rows = statement(db, `SELECT * FROM notas WHERE id IN (${ids}) ${NEWEST_FIRST}`).all(...params, limit, page.offset) as NotaRow[];
   return { total, rows };
 }

@@ -129,6 +129,35 @@ WHEN OLD.cancelada_em IS NULL AND NEW.cancelada_em IS NOT NULL BEGIN
   UPDATE contagem_notas SET canceladas = canceladas + 1 WHERE ccm = NEW.ccm;
 END;
 
+-- A company's distinct taker names, in their search form, with running totals like the ones above.
+-- A name search finds the matching names here, through the trigram index, and then the invoices
+-- through notas_por_nome; takers repeat, so this holds far fewer rows than the invoices.
+CREATE TABLE IF NOT EXISTS nomes_tomador (
+  id INTEGER PRIMARY KEY,
+  ccm TEXT NOT NULL,
+  busca TEXT NOT NULL,
+  total INTEGER NOT NULL,
+  canceladas INTEGER NOT NULL,
+  UNIQUE (ccm, busca)
+);
+CREATE VIRTUAL TABLE IF NOT EXISTS nomes_tomador_trigramas USING fts5 (
+  busca, content = 'nomes_tomador', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE INDEX IF NOT EXISTS notas_por_nome ON notas (ccm, tomador_nome_busca, emitida_em, numero, cancelada_em);
+CREATE TRIGGER IF NOT EXISTS nome_ao_emitir AFTER INSERT ON notas BEGIN
+  INSERT INTO nomes_tomador (ccm, busca, total, canceladas)
+  VALUES (NEW.ccm, NEW.tomador_nome_busca, 1, NEW.cancelada_em IS NOT NULL)
+  ON CONFLICT (ccm, busca) DO UPDATE SET total = total + 1, canceladas = canceladas + (NEW.cancelada_em IS NOT NULL);
+END;
+CREATE TRIGGER IF NOT EXISTS nome_ao_cancelar AFTER UPDATE OF cancelada_em ON notas
+WHEN OLD.cancelada_em IS NULL AND NEW.cancelada_em IS NOT NULL BEGIN
+  UPDATE nomes_tomador SET canceladas = canceladas + 1 WHERE ccm = NEW.ccm AND busca = NEW.tomador_nome_busca;
+END;
+-- Names never change once stored, so the index only ever gains rows.
+CREATE TRIGGER IF NOT EXISTS nome_no_indice AFTER INSERT ON nomes_tomador BEGIN
+  INSERT INTO nomes_tomador_trigramas (rowid, busca) VALUES (NEW.id, NEW.busca);
+END;
+
 CREATE TABLE IF NOT EXISTS tokens_auditoria (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,
@@ -170,3 +199,11 @@ CREATE TABLE IF NOT EXISTS relatos_erro (
   descricao TEXT NOT NULL
 );
 `;
+
+/** Fills the name tables of a database made before they existed, from the invoices it holds. */
+export const FILL_NOMES_TOMADOR = `
+INSERT INTO nomes_tomador (ccm, busca, total, canceladas)
+SELECT ccm, tomador_nome_busca, count(*), count(cancelada_em) FROM notas GROUP BY ccm, tomador_nome_busca;
+`;
+
+export const REBUILD_TRIGRAMAS = "INSERT INTO nomes_tomador_trigramas (nomes_tomador_trigramas) VALUES ('rebuild');";
