@@ -13,11 +13,13 @@ import { Navegador } from './navegador';
 import { travarRetrato } from './platform/screen_orientation';
 import { WebViewHost } from './platform/web_view';
 import { criarHolders, type Holders, HoldersProvider } from './providers/holders';
+import { rotas } from './rotas';
 import type { NomeRota } from './rotas_params';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { SharedLocalStorageService } from './services/shared_local_storage_service';
 import { StorageKeys } from './services/storage_keys';
 import { SizeConfig } from './util/size_config';
+import { carregarTela } from './util/tela_sob_demanda';
 import { DialogoHost } from './util/alerts/dialogo';
 import { SnackBarHost } from './util/alerts/snack_bar';
 
@@ -31,10 +33,18 @@ async function lerRotaInicial(): Promise<NomeRota> {
   }
 }
 
+/** The first route's screen code, when it is fetched on demand, arrives under the splash. */
+async function prepararRotaInicial(): Promise<NomeRota> {
+  const rota = await lerRotaInicial();
+  const tela = rotas.find((r) => r.nome === rota)?.tela;
+  if (tela) await carregarTela(tela);
+  return rota;
+}
+
 function useRotaInicial(): NomeRota | undefined {
   const [rota, setRota] = useState<NomeRota>();
   useEffect(() => {
-    void lerRotaInicial().then(setRota);
+    void prepararRotaInicial().then(setRota);
   }, []);
   return rota;
 }

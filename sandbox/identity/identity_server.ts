@@ -19,7 +19,7 @@ export async function startIdentityServer(settings: Settings, db: Db, keys: Iden
     appOrigin: settings.appOrigin,
     sessionCookies: [PROVIDER_COOKIES.session, `${PROVIDER_COOKIES.session}.sig`],
   });
-  await app.register(interactionRoutes, { provider, tickets });
+  await app.register(interactionRoutes, { provider, tickets, apiUrl: settings.apiUrl });
 
   // Every other address is the provider's. It reads request bodies itself, so requests are handed
   // over before Fastify would parse them.

@@ -2,10 +2,29 @@ import type { FastifyInstance } from 'fastify';
 import type { InteractionDetails, Provider } from 'oidc-provider';
 import { expiredCookie, parseCookies } from './cookies';
 import { TICKET_COOKIE, type LoginTickets } from './login_tickets';
+import { API_SCOPES } from './provider';
 
 export interface InteractionRouteOptions {
   provider: Provider;
   tickets: LoginTickets;
+  /** The invoice API server: the resource the app's access tokens are for. */
+  apiUrl: string;
+}
+
+const OIDC_SCOPES = ['openid', 'offline_access'];
+
+/**
+ * Everything the app's authorization request asks for, granted as the person signs in, so the
+ * provider goes on to the code at once instead of sending the browser back for consent.
+ */
+async function grantAtSignIn(provider: Provider, details: InteractionDetails, accountId: string, apiUrl: string): Promise<string | undefined> {
+  const clientId = details.params.client_id;
+  if (!clientId) return undefined;
+  const requested = String(details.params.scope ?? '').split(' ');
+  const grant = new provider.Grant({ accountId, clientId });
+  grant.addOIDCScope(requested.filter((scope) => OIDC_SCOPES.includes(scope)).join(' '));
+  grant.addResourceScope(apiUrl, requested.filter((scope) => API_SCOPES.split(' ').includes(scope)).join(' '));
+  return grant.save();
 }
 
 /** The app is the municipality's own client: what it asks for is granted without a consent page. */
@@ -24,19 +43,22 @@ async function grantRequested(provider: Provider, details: InteractionDetails): 
 /**
  * The provider hands each authorization request here when it needs to know who signed in or
  * what to grant. Both are answered without a page of their own: the person comes from the
- * login page's ticket, or is sent to the login page first.
+ * login page's ticket, or is sent to the login page first; consent is asked for only when a
+ * sign-in's grant fell short.
  */
 export async function interactionRoutes(app: FastifyInstance, options: InteractionRouteOptions): Promise<void> {
-  const { provider, tickets } = options;
+  const { provider, tickets, apiUrl } = options;
 
   app.get('/interaction/:uid', async (request, reply) => {
     const details = await provider.interactionDetails(request.raw, reply.raw);
     if (details.prompt.name === 'login') {
       const accountId = tickets.take(parseCookies(request.headers.cookie).get(TICKET_COOKIE));
       if (!accountId) return reply.redirect(`/account/login?ReturnUrl=${encodeURIComponent(`/interaction/${details.uid}`)}`, 303);
+      const grantId = await grantAtSignIn(provider, details, accountId, apiUrl);
       reply.hijack();
       reply.raw.setHeader('Set-Cookie', expiredCookie(TICKET_COOKIE));
-      return provider.interactionFinished(request.raw, reply.raw, { login: { accountId } }, { mergeWithLastSubmission: false });
+      const consent = grantId ? { consent: { grantId } } : {};
+      return provider.interactionFinished(request.raw, reply.raw, { login: { accountId }, ...consent }, { mergeWithLastSubmission: false });
     }
     if (details.prompt.name === 'consent') {
       const grantId = await grantRequested(provider, details);

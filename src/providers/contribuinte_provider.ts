@@ -2,6 +2,9 @@ import { Contribuinte } from '../models/contribuinte';
 import type { Perfil } from '../models/perfil/perfil';
 import { ChangeNotifier } from './change_notifier';
 
+/** What a profile answer brings to the holder. */
+type DadosDoPerfil = Pick<Contribuinte, 'contato' | 'email' | 'telefone' | 'nomeFantasia' | 'ccm'>;
+
 /** The signed-in company, for every screen; nothing empties it, a new route check overwrites it. */
 export class ContribuinteProvider extends ChangeNotifier {
   readonly contribuinte = new Contribuinte();
@@ -24,11 +27,18 @@ export class ContribuinteProvider extends ChangeNotifier {
   atualizaContribuinte(perfil: Perfil): void {
     const snippet = perfil.snippet;
     if (!snippet) throw new Error('The profile carries no "snippet" part');
-    this.contribuinte.contato = snippet.contato ?? '';
-    this.contribuinte.email = snippet.email ?? '';
-    this.contribuinte.telefone = snippet.telefone ?? '';
-    this.contribuinte.nomeFantasia = snippet.nomeFantasia ?? '';
-    this.contribuinte.ccm = snippet.ccm === undefined ? '' : String(snippet.ccm);
+    const dados: DadosDoPerfil = {
+      contato: snippet.contato ?? '',
+      email: snippet.email ?? '',
+      telefone: snippet.telefone ?? '',
+      nomeFantasia: snippet.nomeFantasia ?? '',
+      ccm: snippet.ccm === undefined ? '' : String(snippet.ccm),
+    };
+    // The same data again (the home panel reading what the sign-in's check has just read) is no
+    // change: the readers of the holder, such as the invoice counter, need not ask again.
+    const campos = Object.keys(dados) as (keyof DadosDoPerfil)[];
+    if (campos.every((campo) => this.contribuinte[campo] === dados[campo])) return;
+    Object.assign(this.contribuinte, dados);
     this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { Cores } from '../data/app_theme';
 
 /** A screen whose code is fetched the first time it opens, with a way to fetch it earlier. */
-export type TelaSobDemanda<P extends object> = ComponentType<P> & { precarregar(): void };
+export type TelaSobDemanda<P extends object> = ComponentType<P> & { precarregar(): Promise<void> };
 
 function Carregando() {
   return (
@@ -31,11 +31,18 @@ export function telaSobDemanda<P extends object>(
     </Suspense>
   );
   return Object.assign(Pagina, {
-    precarregar: () => {
-      // A failed early fetch is tried again when the screen really opens.
-      buscar().catch(() => (pedido = undefined));
-    },
+    // A failed early fetch is tried again when the screen really opens.
+    precarregar: () =>
+      buscar().then(
+        () => undefined,
+        () => void (pedido = undefined),
+      ),
   });
+}
+
+/** Fetches the code of a screen that is fetched on demand; any other screen is there already. */
+export async function carregarTela(tela: object): Promise<void> {
+  if ('precarregar' in tela && typeof tela.precarregar === 'function') await tela.precarregar();
 }
 
 const styles = StyleSheet.create({
