@@ -8,7 +8,7 @@ import { insertNota, lastNumero } from './db/notas_store';
 import { prepareDatabase } from './db/prepare_database';
 import { addGeneratedCompanies, SEED_ISSUERS, type Issuer } from './load/generated_companies';
 import { runLoad, signInClients, type LoadResult } from './load/load_clients';
-import { checkNumbering } from './load/numbering_check';
+import { checkNumbering, type NumberingReport } from './load/numbering_check';
 import { DEFAULT_DEMO_PASSWORD, signIn } from './testing/sign_in';
 import { startSandbox, type RunningSandbox } from './testing/start_sandbox';
 
@@ -108,6 +108,12 @@ function printLoad(result: LoadResult): void {
   console.log(line('all', [...result.issueMs, ...result.queryMs]));
 }
 
+function printNumbering(report: NumberingReport, accepted: number): void {
+  const verdict = report.problems.length === 0 ? 'each stored exactly once, numbers consecutive per company' : `${report.problems.length} problems`;
+  console.log(`\n${accepted} accepted invoices over ${report.companies} companies (${report.invoices} invoices in all): ${verdict}`);
+  for (const problem of report.problems.slice(0, 20)) console.log(`  ${problem}`);
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavolim-bench-'));
   try {
@@ -125,10 +131,7 @@ async function main(): Promise<void> {
       await sandbox.stop();
     }
     printLoad(result);
-    const report = checkNumbering(dataDir, [...new Set(issuers.map((issuer) => issuer.ccm))], result.issued);
-    const verdict = report.problems.length === 0 ? 'each stored exactly once, numbers consecutive per company' : `${report.problems.length} problems`;
-    console.log(`\n${result.issued.length} accepted invoices over ${report.companies} companies (${report.invoices} invoices in all): ${verdict}`);
-    for (const problem of report.problems.slice(0, 20)) console.log(`  ${problem}`);
+    printNumbering(checkNumbering(dataDir, [...new Set(issuers.map((issuer) => issuer.ccm))], result.issued), result.issued.length);
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

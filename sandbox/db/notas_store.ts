@@ -206,7 +206,8 @@ export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; of
   if (limit === 0) return { total, rows: [] as NotaRow[] };
   const { from, byName } = pageReading(db, filter, names, page.offset + limit);
   const { sql, params } = whereClause(filter, byName);
-  // The page is chosen from index entries alone; only its own rows are read in full.
+  // The page is picked first, from index entries where the index holds what it needs; only the
+  // rows of the page itself are read in full.
   const ids = `SELECT id FROM ${from} WHERE ${sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
   const rows = statement(db, `SELECT * FROM notas WHERE id IN (${ids}) ${NEWEST_FIRST}`).all(...params, limit, page.offset) as NotaRow[];
   return { total, rows };
