@@ -1,15 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Cores } from '../../data/app_theme';
-
-const launchImage = require('../../../assets/images/launch_image.png');
+import { imagemAbertura } from '../../platform/imagem_abertura';
 
 /** The launch image over the whole page; shown while the application starts. */
 export function SplashScreen() {
   return (
     <View testID="/splash" style={styles.pagina}>
       <Image
-        source={launchImage}
+        source={imagemAbertura}
         style={styles.imagem}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
