@@ -8,6 +8,7 @@ import {
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   PanResponder,
   Platform,
@@ -168,6 +169,11 @@ class MotorPaginador implements Movedor {
   private _config: Configuracao;
   // Where the strip stood when the finger came down: a drag may catch a move half-way.
   private _origem = 0;
+  // Where and when the drag was taken over. Its length is measured from here rather than taken
+  // from the gesture's running sum: a loaded browser can deliver a late move of the previous
+  // drag inside the next one, which throws that sum off by a whole swipe.
+  private _inicio = { x: 0, instante: 0 };
+  private _arrasto = 0;
 
   constructor(
     private readonly _controller: PaginaController,
@@ -218,24 +224,39 @@ class MotorPaginador implements Movedor {
     this.mover(destino);
   }
 
+  /** Takes the drag's length from an event of this drag; false for a late one of an earlier drag. */
+  private _medir(e: GestureResponderEvent): boolean {
+    const { pageX, timestamp } = e.nativeEvent;
+    if (timestamp < this._inicio.instante) return false;
+    this._arrasto = pageX - this._inicio.x;
+    return true;
+  }
+
   private _criarArrastador() {
     return PanResponder.create({
       // Capture, so that a drag that starts on a button still turns the page.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         Math.abs(g.dx) > ARRASTO_PARA_CAPTURAR && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e) => {
+        this._inicio = { x: e.nativeEvent.pageX, instante: e.nativeEvent.timestamp };
+        this._arrasto = 0;
         this._origem = -this._controller.indice * this._config.largura;
         this.deslocamento.stopAnimation((valor) => {
           this._origem = valor;
         });
       },
-      onPanResponderMove: (_e, g) => {
+      onPanResponderMove: (e) => {
+        if (!this._medir(e)) return;
         const { largura, total } = this._config;
         const minimo = -(total - 1) * largura;
-        this.deslocamento.setValue(Math.max(minimo, Math.min(0, this._origem + g.dx)));
+        this.deslocamento.setValue(Math.max(minimo, Math.min(0, this._origem + this._arrasto)));
       },
-      onPanResponderRelease: (_e, g) => this._soltar(g.dx, g.vx),
-      onPanResponderTerminate: (_e, g) => this._soltar(g.dx, g.vx),
+      onPanResponderRelease: (e, g) => {
+        this._medir(e);
+        this._soltar(this._arrasto, g.vx);
+      },
+      // A cancelled touch has no position of its own: the drag ends where it was last seen.
+      onPanResponderTerminate: (_e, g) => this._soltar(this._arrasto, g.vx),
       onPanResponderTerminationRequest: () => false,
     });
   }
