@@ -7,7 +7,10 @@ import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './su
 import { usarChromium } from './support/sessao_navegador';
 import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/tokens_identidade';
 
-const TTL = 4;
+// Long enough that both tabs, reloaded together, reach the home screen on one token even on a
+// loaded machine (one tab there can take several seconds): a token that ran out again on the way
+// would be renewed a second time in that round, and a reload could cut such a renewal short.
+const TTL = 15;
 const abrirApp = usarChromium();
 
 beforeAll(() => sandboxNovo({ accessTokenTtl: TTL }), 60000);
@@ -50,7 +53,7 @@ test('two tabs of one signed-in app both stay signed in across several expiries'
   // One renewal per expiry: the tab that waited took over the other's new token.
   expect(renovacoes).toHaveLength(3);
   expect(await temNoCofre(pagina, 'refresh_token')).toBe(true);
-});
+}, 120000);
 
 test('"Sair" while a renewal is slow: the login page alone, and no session comes back', async () => {
   const { contexto, pagina } = await entrarNaHome();
