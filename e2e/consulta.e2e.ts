@@ -247,17 +247,26 @@ describe('a thousand more invoices', () => {
     const consulta = await abrirConsulta();
     const { pagina } = consulta;
     await abrirFiltros(pagina);
+    const primeiraPagina = pagina.waitForResponse((resposta) => {
+      const url = new URL(resposta.url());
+      return url.pathname === '/notas/consulta' && !url.searchParams.has('isUltimas');
+    });
     await confirmar(consulta);
-    expect(await contador(pagina).innerText()).toBe('1016 notas emitidas\n');
+    // A seed invoice issued about 60 days ago falls in or out of the period with the time of day.
+    const { pageInfo } = (await (await primeiraPagina).json()) as { pageInfo: { totalResults: number } };
+    const total = pageInfo.totalResults;
+    expect(total).toBeGreaterThanOrEqual(1015);
+    expect(total).toBeLessThanOrEqual(1018);
+    expect(await contador(pagina).innerText()).toBe(`${total} notas emitidas\n`);
 
     let maximo = 0;
     await rolarAte(pagina, 10, async () => {
       maximo = Math.max(maximo, await linhas(pagina).count());
     });
-    console.log(`rows in the page at most while scrolling 1016 invoices: ${maximo}`);
+    console.log(`rows in the page at most while scrolling ${total} invoices: ${maximo}`);
     const filtradas = consulta.pedidos.filter((p) => !p.has('isUltimas'));
     expect(filtradas.map((p) => p.get('PageIndex'))).toEqual(
-      Array.from({ length: 102 }, (_, i) => String(i)),
+      Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i)),
     );
     expect(maximo).toBeLessThan(40);
   }, 240000);
