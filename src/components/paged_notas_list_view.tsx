@@ -9,7 +9,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { FonteFamilia } from '../data/fontes';
 import type { Items } from '../models/notas/items';
@@ -20,6 +19,7 @@ import { SizeConfig } from '../util/size_config';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import { ControladorPaginas, type Pagina } from './controlador_paginas';
 import { ALTURA_LINHA_NOTA, NotaFiscalListItem } from './nota_fiscal_list_item';
+import { IndicadorProgresso } from './indicador_progresso';
 
 const ESPACO_ENTRE_LINHAS = 16;
 const PASSO_LINHA = ALTURA_LINHA_NOTA + ESPACO_ENTRE_LINHAS;
@@ -174,7 +174,7 @@ function ListaVazia({ carregando }: { carregando: boolean }) {
   return (
     <View style={styles.vazia}>
       {carregando ? (
-        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando notas" />
+        <IndicadorProgresso accessibilityLabel="Carregando notas" />
       ) : (
         <Text style={textoNormal()}>Nada encontrado</Text>
       )}
@@ -193,7 +193,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
   if (carregando) {
     return (
       <View style={styles.rodape}>
-        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando mais notas" />
+        <IndicadorProgresso accessibilityLabel="Carregando mais notas" />
       </View>
     );
   }
@@ -206,7 +206,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
         onPress={() => tentar.tentarNovamente()}
         style={styles.tentar}
       >
-        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={28} />
         <Text style={textoNormal()}>Tentar de novo</Text>
       </Pressable>
     </View>

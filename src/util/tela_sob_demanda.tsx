@@ -1,8 +1,8 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
+import { IndicadorProgresso } from '../components/indicador_progresso';
 
 /** A screen whose code is fetched the first time it opens, with a way to fetch it earlier. */
 export type TelaSobDemanda<P extends object> = ComponentType<P> & { precarregar(): Promise<void> };
@@ -10,7 +10,7 @@ export type TelaSobDemanda<P extends object> = ComponentType<P> & { precarregar(
 function Carregando() {
   return (
     <View style={styles.pagina}>
-      <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />
+      <IndicadorProgresso accessibilityLabel="Carregando" />
     </View>
   );
 }

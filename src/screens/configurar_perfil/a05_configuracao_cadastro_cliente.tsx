@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
 import { Formulario, useFormulario } from '../../components/formulario';
@@ -15,6 +14,7 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';
 import { estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const OBRIGATORIO = 'O campo é obrigatório';
 const LIMITE_NOME = 50;
@@ -121,7 +121,7 @@ export function ConfiguracaoCadastroCliente() {
  */
 function CampoCcm({ entrada, aoSalvar }: { entrada: EstadoEntrada; aoSalvar: (ccm: string) => void }) {
   if (entrada.fase === 'carregando') {
-    return <ActivityIndicator color="#FFFFFF" style={styles.ccm} accessibilityLabel="Carregando" />;
+    return <IndicadorProgresso style={styles.ccm} accessibilityLabel="Carregando" />;
   }
   if (entrada.fase === 'falhou') {
     return (

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { TextButtonBlue } from '../../components/text_button_blue';
@@ -18,6 +18,7 @@ import { type Tela, useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { useEntradaCadastro } from './entrada_cadastro';
 import { Decorativa, estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 type Rota = RouteProp<RotaParams, '/configuracaoEscolhaTipoServico'>;
 
@@ -88,7 +89,7 @@ export function ConfiguracaoTipoServicoScreen() {
             aoEscolher={escolher}
           />
         ) : (
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />
+          <IndicadorProgresso accessibilityLabel="Carregando" />
         )}
       </ScrollView>
       <TextButtonBlue label="Próximo" onPressed={proximo} />

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
 import type { TermoUso } from '../../models/termo_uso';
 import { SizeConfig } from '../../util/size_config';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 type Leitura = { estado: 'lendo' } | { estado: 'falhou'; texto: string } | { estado: 'lido'; termo: TermoUso };
 
@@ -43,7 +43,7 @@ export function AreaTermoUso({ children }: Props) {
     case 'lendo':
       return (
         <View style={styles.progresso}>
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />
+          <IndicadorProgresso accessibilityLabel="Carregando" />
         </View>
       );
     case 'falhou':

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { Cores } from '../../data/app_theme';
@@ -12,6 +12,7 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const SEM_SERVICOS = 'Nenhum código de serviço encontrado.';
 
@@ -86,7 +87,7 @@ interface ListaProps {
 
 function ListaServicos({ servicos, selecionado, aoSelecionar }: ListaProps) {
   if (servicos === undefined) {
-    return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />;
+    return <IndicadorProgresso accessibilityLabel="Carregando" />;
   }
   if (servicos.length === 0) {
     return <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>{SEM_SERVICOS}</Text>;

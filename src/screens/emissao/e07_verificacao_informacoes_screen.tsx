@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
 import { TextoUmaLinha } from '../../components/texto_uma_linha';
@@ -14,6 +13,7 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { emitirNota } from './emitir_nota';
 import { PaginaPassoEmissao } from './pagina_passo_emissao';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const BRANCO = '#FFFFFF';
 
@@ -99,7 +99,7 @@ function PaginaEspera() {
     <View testID="/verificacaoInformacoes" style={styles.espera}>
       <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />
       <View style={styles.caixaProgresso}>
-        <ActivityIndicator color={BRANCO} size={80} accessibilityLabel="Emitindo nota" />
+        <IndicadorProgresso color={BRANCO} size={80} accessibilityLabel="Emitindo nota" />
       </View>
     </View>
   );

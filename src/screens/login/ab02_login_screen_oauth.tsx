@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
 import { ButtonTentarNovamente } from '../../components/button_tentar_novamente';
@@ -12,6 +11,7 @@ import { showCNPJNaoLocalizado } from '../../util/alerts/alert_cnpj_nao_localiza
 import { showSelecaoCNPJ } from '../../util/alerts/alert_selecao_cnpj';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 /** After a successful sign-in: the company to act for, then the route it needs. */
 async function seguirComEmpresa(controller: LoginController, tela: Tela): Promise<void> {
@@ -79,7 +79,7 @@ export function LoginScreenOAuth() {
         <ButtonTentarNovamente />
       ) : (
         <View style={styles.caixaProgresso}>
-          <ActivityIndicator color="#FFFFFF" size={80} accessibilityLabel="Carregando" />
+          <IndicadorProgresso size={80} accessibilityLabel="Carregando" />
         </View>
       )}
     </View>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
@@ -9,6 +8,7 @@ import { Mascaras } from '../../util/mascaras';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 type EstadoContador = { tipo: 'carregando' } | { tipo: 'falhou' } | { tipo: 'pronto'; total: string };
 
@@ -59,7 +59,7 @@ export function ContadorNota() {
 function ConteudoContador({ estado }: { estado: EstadoContador }) {
   switch (estado.tipo) {
     case 'carregando':
-      return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />;
+      return <IndicadorProgresso accessibilityLabel="Carregando" />;
     case 'falhou':
       return (
         <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>Erro de conexão.</Text>

@@ -1,6 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { SvgProps } from 'react-native-svg';
 
 import IconeEmail from '../../../assets/images/icone_email.svg';
@@ -15,6 +14,7 @@ import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../.
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 type EstadoPainel =
   | { tipo: 'carregando' }
@@ -66,7 +66,7 @@ export function PerfilPainel() {
     case 'carregando':
       return (
         <View style={styles.carregando}>
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />
+          <IndicadorProgresso accessibilityLabel="Carregando" />
         </View>
       );
     case 'falhou':

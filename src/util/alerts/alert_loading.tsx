@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { FonteFamilia } from '../../data/fontes';
 import type { DialogoAberto } from './dialogo';
 import { abrirDialogoEscuro } from './dialogo_escuro';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 /** The wait of a cancellation: a spinner and "Cancelando nota...". */
 export function showAlertLoading(): DialogoAberto<void> {
@@ -11,7 +11,7 @@ export function showAlertLoading(): DialogoAberto<void> {
     'Cancelando nota',
     <>
       <View style={styles.caixaProgresso}>
-        <ActivityIndicator color="#FFFFFF" size={80} accessibilityLabel="Carregando" />
+        <IndicadorProgresso size={80} accessibilityLabel="Carregando" />
       </View>
       <Text style={styles.texto}>Cancelando nota...</Text>
     </>,
