@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,8 +7,8 @@ import { AvisoConexao } from './components/aviso_conexao';
 import { iconeDecorativo } from './components/icone_decorativo';
 import { LiberaFoco } from './components/libera_foco';
 import { AppTheme } from './data/app_theme';
-import { arquivosDeFonte, FONTES_ESPERADAS } from './data/fontes';
 import { Navegador } from './navegador';
+import { useFontesProntas } from './platform/fontes_prontas';
 import { travarRetrato } from './platform/screen_orientation';
 import { WebViewHost } from './platform/web_view';
 import { criarHolders, type Holders, HoldersProvider } from './providers/holders';
@@ -64,14 +63,14 @@ const SETTINGS_PAPER = { icon: iconeDecorativo };
 export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
   const holders = useMemo(() => dados ?? criarHolders(), [dados]);
   const rotaInicial = useRotaInicial();
-  const [fontesProntas, erroFontes] = useFonts(arquivosDeFonte);
+  const fontesProntas = useFontesProntas();
   useMetricas();
 
   useEffect(() => {
     void travarRetrato().catch(() => undefined);
   }, []);
 
-  const pronto = rotaInicial !== undefined && (!FONTES_ESPERADAS || fontesProntas || erroFontes !== null);
+  const pronto = rotaInicial !== undefined && fontesProntas;
 
   return (
     <SafeAreaProvider>

@@ -11,14 +11,9 @@ export const FonteFamilia = {
   negrito: 'Montserrat-Bold',
 } as const;
 
-/**
- * A browser shows the text at once in its own face and swaps ours in when the file arrives, so
- * the start-up need not wait for the download; a phone reads the file from its bundle.
- */
-export const FONTES_ESPERADAS = Platform.OS !== 'web';
-
+/** In a browser the text shows at once in the browser's own face until ours arrives. */
 const arquivo = (modulo: number): FontSource =>
-  FONTES_ESPERADAS ? modulo : { uri: modulo, display: FontDisplay.SWAP };
+  Platform.OS === 'web' ? { uri: modulo, display: FontDisplay.SWAP } : modulo;
 
 /** The font files, by the family name each is loaded under. */
 export const arquivosDeFonte = {
