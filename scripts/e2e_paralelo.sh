@@ -21,5 +21,6 @@ if [ "${E2E_SKIP_BUILD:-}" != 1 ]; then
     TAVOLIM_APP_ORIGIN=$(porta 8081) TAVOLIM_METRO_CACHE="node_modules/.cache/metro-e2e-$offset" \
     EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
     npx expo export --platform web --output-dir "$E2E_DIST" --clear --source-maps
+  npx tsx scripts/dica_compilacao.ts "$E2E_DIST"
 fi
 npx jest -c e2e/jest.config.js "$@"

@@ -1,0 +1,49 @@
+/**
+ * Run after the browser export: marks every script of the build so that the browser compiles
+ * all its functions while the file is still downloading, on a background thread. Without the
+ * mark, each module's code is compiled on the page's only thread at the moment the module first
+ * runs, which at start-up is nearly every module of the entry script: on a slow phone that is
+ * the largest part of the wait before the first screen. Browsers that do not know the mark read
+ * a comment.
+ *   tsx scripts/dica_compilacao.ts <build folder>
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const DICA_COMPILACAO = '//# allFunctionsCalledOnLoad';
+const PASTA_SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+/** The script with the mark as its first line; one already marked is left as it is. */
+export function marcarScript(codigo: string): string {
+  return codigo.startsWith(DICA_COMPILACAO) ? codigo : `${DICA_COMPILACAO}\n${codigo}`;
+}
+
+/** The script's source map, moved one line down to follow the added first line. */
+export function deslocarMapa(mapa: string): string {
+  const dados = JSON.parse(mapa) as { mappings: string };
+  return JSON.stringify({ ...dados, mappings: `;${dados.mappings}` });
+}
+
+function marcarPasta(pasta: string): number {
+  const dir = join(pasta, PASTA_SCRIPTS);
+  const scripts = readdirSync(dir).filter((nome) => nome.endsWith('.js'));
+  for (const nome of scripts) {
+    const caminho = join(dir, nome);
+    const codigo = readFileSync(caminho, 'utf8');
+    if (codigo.startsWith(DICA_COMPILACAO)) continue;
+    writeFileSync(caminho, marcarScript(codigo));
+    const mapa = `${caminho}.map`;
+    try {
+      writeFileSync(mapa, deslocarMapa(readFileSync(mapa, 'utf8')));
+    } catch (erro) {
+      if ((erro as NodeJS.ErrnoException).code !== 'ENOENT') throw erro;
+    }
+  }
+  return scripts.length;
+}
+
+if (require.main === module) {
+  const pasta = process.argv[2];
+  if (!pasta) throw new Error('usage: tsx scripts/dica_compilacao.ts <build folder>');
+  console.log(`compile hint: ${marcarPasta(pasta)} scripts in ${join(pasta, PASTA_SCRIPTS)}`);
+}
