@@ -2,9 +2,10 @@
  * `npm run bench:start`: how soon the browser build is usable on a slow phone, and how many
  * requests a sign-in costs. Starts the sandbox and the built app (dist/), then in Chromium with
  * the CPU slowed 4× runs seven cold starts, each in a fresh context, and prints the medians of
- * the first contentful paint and of the moment the identity server's sign-in form (inside the
- * app's web view) can be typed into; then signs in once and counts the requests from "Entrar"
- * to the home screen with its invoice counter shown. A benchmark to read: it prints, never fails.
+ * the first contentful paint, of the sign-in page's own first paint inside the app's web view,
+ * and of the moment the test driver has typed into that form (the paint plus the driver's own
+ * checks); then signs in once and counts the requests from "Entrar" to the home screen with its
+ * invoice counter shown. A benchmark to read: it prints, never fails.
  * Beside another run, E2E_PORT_OFFSET and E2E_DIST name a build made by scripts/e2e_paralelo.sh
  * and move the servers to its ports.
  */
@@ -46,8 +47,22 @@ async function novaPagina(browser: Browser): Promise<{ contexto: BrowserContext;
 const campoCpf = (pagina: Page) =>
   pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
 
+interface Partida {
+  fcp: number;
+  /** When the sign-in page inside the web view first painted, on the app page's clock. */
+  formularioPintado: number;
+  /** When the test driver had typed into it: the paint plus the driver's own checks. */
+  formulario: number;
+}
+
+/** The first contentful paint of a page or frame, on the clock of the app page's start. */
+const pinturaNoRelogio = (origemDaPagina: number) => {
+  const pintura = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+  return performance.timeOrigin - origemDaPagina + pintura;
+};
+
 /** One cold start: milliseconds to the first contentful paint and to a sign-in form to type in. */
-async function partidaFria(browser: Browser): Promise<{ fcp: number; formulario: number }> {
+async function partidaFria(browser: Browser): Promise<Partida> {
   const { contexto, pagina } = await novaPagina(browser);
   try {
     const inicio = Date.now();
@@ -55,10 +70,11 @@ async function partidaFria(browser: Browser): Promise<{ fcp: number; formulario:
     await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
     await campoCpf(pagina).fill('1');
     const formulario = Date.now() - inicio;
-    const fcp = await pagina.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
-    return { fcp, formulario };
+    const origem = await pagina.evaluate(() => performance.timeOrigin);
+    const fcp = await pagina.evaluate(pinturaNoRelogio, origem);
+    const quadro = pagina.frames().find((f) => f.url().includes('/account/login'));
+    const formularioPintado = quadro ? await quadro.evaluate(pinturaNoRelogio, origem) : NaN;
+    return { fcp, formularioPintado, formulario };
   } finally {
     await contexto.close();
   }
@@ -102,6 +118,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i += 1) medidas.push(await partidaFria(browser));
     console.log(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
     console.log(`  first contentful paint   ${Math.round(mediana(medidas.map((m) => m.fcp)))} ms`);
+    console.log(`  sign-in form painted     ${Math.round(mediana(medidas.map((m) => m.formularioPintado)))} ms`);
     console.log(`  sign-in form typeable    ${Math.round(mediana(medidas.map((m) => m.formulario)))} ms`);
     const pedidos = await pedidosAteInicio(browser);
     console.log(`requests from "Entrar" to the home screen with its counter: ${pedidos.length}`);
