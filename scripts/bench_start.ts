@@ -65,15 +65,20 @@ const pinturaNoRelogio = (origemDaPagina: number) => {
 async function partidaFria(browser: Browser): Promise<Partida> {
   const { contexto, pagina } = await novaPagina(browser);
   try {
+    // The driver's first look into a page runs a script of its own there, on the page's thread;
+    // so it first looks when the login page has arrived, and takes no time from the start-up.
+    const paginaDeLogin = pagina.waitForEvent('framenavigated', {
+      predicate: (quadro) => quadro.url().includes('/account/login'),
+      timeout: 60_000,
+    });
     const inicio = Date.now();
     await pagina.goto(APP_URL);
-    await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
-    await campoCpf(pagina).fill('1');
+    const quadro = await paginaDeLogin;
+    await quadro.getByLabel('CPF').fill('1', { timeout: 60_000 });
     const formulario = Date.now() - inicio;
     const origem = await pagina.evaluate(() => performance.timeOrigin);
     const fcp = await pagina.evaluate(pinturaNoRelogio, origem);
-    const quadro = pagina.frames().find((f) => f.url().includes('/account/login'));
-    const formularioPintado = quadro ? await quadro.evaluate(pinturaNoRelogio, origem) : NaN;
+    const formularioPintado = await quadro.evaluate(pinturaNoRelogio, origem);
     return { fcp, formularioPintado, formulario };
   } finally {
     await contexto.close();
