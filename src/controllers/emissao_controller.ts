@@ -86,7 +86,7 @@ export class EmissaoController {
       return;
     }
     if (resposta.status !== 200) {
-      mostrarSnackBar(textoDaRecusa(resposta), { erro: true });
+      mostrarSnackBar(textoDaRecusa(resposta), { erro: true, centralizado: true });
       return;
     }
     const sucesso = showAlertDialogSucesso(TIPO_MENSAGEM.CANCELAMENTO);

@@ -66,7 +66,7 @@ export async function emitirNota(tela: Tela): Promise<boolean> {
     return false;
   }
   if (resposta.status !== 200) {
-    mostrarSnackBar(textoDaRecusa(resposta), { erro: true });
+    mostrarSnackBar(textoDaRecusa(resposta), { erro: true, centralizado: true });
     return false;
   }
   await abrirNotaEmitida(tela, notas, contribuinte.contribuinte.ccm);

@@ -10,6 +10,8 @@ export interface OpcoesSnackBar {
   erro?: boolean;
   /** How long it stays, in milliseconds. */
   duracao?: number;
+  /** The text centred across the bar, for a server's refusal given in its own words. */
+  centralizado?: boolean;
 }
 
 interface Aviso {
@@ -17,6 +19,7 @@ interface Aviso {
   texto: string;
   erro: boolean;
   duracao: number;
+  centralizado: boolean;
 }
 
 const DURACAO_PADRAO = 4000;
@@ -37,6 +40,7 @@ export function mostrarSnackBar(texto: string, opcoes: OpcoesSnackBar = {}): voi
     texto,
     erro: opcoes.erro ?? false,
     duracao: opcoes.duracao ?? DURACAO_PADRAO,
+    centralizado: opcoes.centralizado ?? false,
   });
 }
 
@@ -67,7 +71,7 @@ export function SnackBarHost() {
       style={aviso?.erro ? styles.erro : undefined}
       testID="snackbar"
     >
-      <Text style={styles.texto}>{aviso?.texto ?? ''}</Text>
+      <Text style={[styles.texto, aviso?.centralizado && styles.centralizado]}>{aviso?.texto ?? ''}</Text>
     </Snackbar>
   );
 }
@@ -75,4 +79,5 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   erro: { backgroundColor: Cores.erro },
   texto: { fontFamily: FonteFamilia.normal, color: '#FFFFFF' },
+  centralizado: { textAlign: 'center' },
 });

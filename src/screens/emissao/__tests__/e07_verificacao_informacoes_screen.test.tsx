@@ -149,6 +149,7 @@ describe('issuing', () => {
     emitir();
     await waitFor(() => expect(snackBar()).toHaveTextContent('O valor dos serviços deve ser maior que zero.'));
     expect(snackBar()).toHaveStyle({ backgroundColor: Cores.erro });
+    expect(screen.getByText('O valor dos serviços deve ser maior que zero.')).toHaveStyle({ textAlign: 'center' });
     expect(screen.getByText('Verifique as informações:')).toBeTruthy();
     expect(screen.getByText('R$\u00a00,00')).toBeTruthy();
     expect(pilha()).toEqual(['/verificacaoInformacoes']);

@@ -151,7 +151,7 @@ describe('"Cancelar a NFS-e"', () => {
     nota.descricaoStatusNota = 'Normal';
     await abrir(nota);
     await cancelar();
-    await screen.findByText('A nota já está cancelada.');
+    expect(await screen.findByText('A nota já está cancelada.')).toHaveStyle({ textAlign: 'center' });
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: Cores.erro });
     expect(screen.queryByText('Cancelando nota...')).toBeNull();
     expect(screen.queryByText('Nota CANCELADA')).toBeNull();
