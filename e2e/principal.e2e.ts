@@ -65,6 +65,17 @@ test('"Emitir" opens the first issuing step on top', async () => {
   expect(await paginasNaPilha(pagina)).toEqual(['/principal', '/cadastroCliente']);
 });
 
+test('the browser\'s back with the side menu open closes the menu and asks nothing', async () => {
+  const pagina = await entrarComoMaria();
+  await home(pagina).getByRole('button', { name: 'Menu' }).click();
+  const menu = pagina.getByTestId('menu-nota');
+  await menu.getByText('Souza Design').waitFor();
+  await pagina.goBack();
+  await menu.waitFor({ state: 'detached' });
+  expect(await pagina.getByRole('dialog').count()).toBe(0);
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
+});
+
 test('the browser\'s back asks whether to end the session; "Não" keeps the home screen', async () => {
   const pagina = await entrarComoMaria();
   await home(pagina).getByTestId('perfil-painel').waitFor();

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { config } from '../config';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_opener';
+import { observarVoltarSistema } from '../platform/voltar_sistema';
 import { useHolder } from '../providers/holders';
 import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
@@ -180,16 +180,9 @@ function usePresencaAnimada(aberto: boolean) {
   return { progresso, visivel: aberto || saindo };
 }
 
-/** While the menu is open, the system back key closes it instead of leaving the screen. */
+/** While the menu is open, the system back (the browser's too) closes it instead of leaving the screen. */
 function useVoltarFecha(aberto: boolean, aoFechar: () => void): void {
-  useEffect(() => {
-    if (!aberto) return;
-    const assinatura = BackHandler.addEventListener('hardwareBackPress', () => {
-      aoFechar();
-      return true;
-    });
-    return () => assinatura.remove();
-  }, [aberto, aoFechar]);
+  useEffect(() => (aberto ? observarVoltarSistema(aoFechar) : undefined), [aberto, aoFechar]);
 }
 
 const styles = StyleSheet.create({
