@@ -24,14 +24,6 @@ const MARIA = '529.982.247-25';
 const JOAO = '123.456.789-09';
 const PUBLICIDADE = 1706;
 
-/**
- * The calendar library's own findings, out of reach of its props: its modal is a dialog without
- * a name, its typed-date field stays mounted (transparent) without a label beside the calendar,
- * and its "Salvar" is drawn in the theme's primary blue, which also fills the chosen day behind
- * white digits: no one blue is light enough for the first and dark enough for the second.
- */
-const DENTRO_DO_CALENDARIO = ['aria-dialog-name', 'label', 'color-contrast'];
-
 const dialogo = (pagina: Page) => pagina.getByRole('dialog');
 const botao = (pagina: Page, rota: string, nome: string) =>
   rotaVisivel(pagina, rota).getByRole('button', { name: nome, exact: true });
@@ -292,7 +284,10 @@ describe('a configured company', () => {
     await filtros.getByRole('button', { name: /^De: / }).click();
     await pagina.getByTestId('react-native-paper-dates-save').waitFor();
     await pagina.waitForTimeout(500);
-    await semFalhasGraves(pagina, 'date picker', DENTRO_DO_CALENDARIO);
+    await semFalhasGraves(pagina, 'date picker');
+    await pagina.getByRole('button', { name: 'Digite a data' }).click();
+    await pagina.waitForTimeout(600);
+    await semFalhasGraves(pagina, 'date picker (typing)');
   });
 
   test('an invoice opened from the query: its menu and its cancelling', async () => {

@@ -1,30 +1,42 @@
 import { lazy, Suspense } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 
 // The calendar is heavy and only some screens open it: it loads, with its texts in the two
-// supported locales, the first time one does.
-const DatePickerModal = lazy(() =>
+// supported locales, the first time one does. Only its content is taken from the library: its
+// own modal gives assistive technology a dialog without a name.
+const ConteudoCalendario = lazy(() =>
   import('react-native-paper-dates').then((modulo) => {
     modulo.registerTranslation('en', modulo.en);
     modulo.registerTranslation('pt', modulo.pt);
-    return { default: modulo.DatePickerModal };
+    return { default: modulo.DatePickerModalContent };
   }),
 );
+
+/**
+ * A blue light enough to read on the dark surface ("Salvar", today's day), with the days chosen on
+ * it written in the page's own dark grey: both pairs stay above 6:1.
+ */
+const AZUL_CLARO = '#6EA1FF';
 
 const TEMA_ESCURO: MD3Theme = {
   ...MD3DarkTheme,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: Cores.azul,
-    onPrimary: '#FFFFFF',
-    primaryContainer: Cores.azul,
+    primary: AZUL_CLARO,
+    onPrimary: Cores.fundoPagina,
+    primaryContainer: AZUL_CLARO,
+    onPrimaryContainer: Cores.fundoPagina,
     surface: Cores.fundoPagina,
     background: Cores.fundoPagina,
     elevation: { ...MD3DarkTheme.colors.elevation, level3: Cores.fundoPagina },
   },
 };
+
+/** Beyond this width the calendar is a card over the screen rather than the whole screen. */
+const LARGURA_CARTAO = 650;
 
 interface Props {
   visivel: boolean;
@@ -37,20 +49,54 @@ interface Props {
 
 /** The dark single-day picker, offering only the days from `primeiroDia` to `ultimoDia`. */
 export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, aoCancelar }: Props) {
+  const cartao = useWindowDimensions().width > LARGURA_CARTAO;
   if (!visivel) return null;
   return (
-    <Suspense fallback={null}>
-      <ThemeProvider theme={TEMA_ESCURO}>
-        <DatePickerModal
-          visible
-          mode="single"
-          locale="pt"
-          date={dia}
-          validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
-          onDismiss={aoCancelar}
-          onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
-        />
-      </ThemeProvider>
-    </Suspense>
+    <Modal
+      visible
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      statusBarTranslucent
+      onRequestClose={aoCancelar}
+      aria-label="Escolha da data"
+    >
+      {cartao ? <Fundo aoTocar={aoCancelar} /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.centro]} pointerEvents="box-none">
+        <View style={[styles.conteudo, cartao && styles.cartao]}>
+          <Suspense fallback={null}>
+            <ThemeProvider theme={TEMA_ESCURO}>
+              <ConteudoCalendario
+                mode="single"
+                locale="pt"
+                date={dia}
+                validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
+                placeholder="Digite a data (DD/MM/AAAA)"
+                onDismiss={aoCancelar}
+                onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
+              />
+            </ThemeProvider>
+          </Suspense>
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+/** The dimmed screen around the card; a tap on it cancels, as the close control does. */
+function Fundo({ aoTocar }: { aoTocar: () => void }) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.fundo]}
+      accessibilityRole="button"
+      accessibilityLabel="Fechar calendário"
+      onPress={aoTocar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { backgroundColor: TEMA_ESCURO.colors.backdrop },
+  centro: { justifyContent: 'center', alignItems: 'center' },
+  conteudo: { flex: 1, width: '100%', backgroundColor: TEMA_ESCURO.colors.elevation.level3 },
+  cartao: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+});
