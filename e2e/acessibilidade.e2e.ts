@@ -288,6 +288,11 @@ describe('a configured company', () => {
     await pagina.getByRole('button', { name: 'Digite a data' }).click();
     await pagina.waitForTimeout(600);
     await semFalhasGraves(pagina, 'date picker (typing)');
+    const calendario = pagina.getByRole('dialog', { name: 'Escolha da data' });
+    await calendario.waitFor();
+    await pagina.keyboard.press('Escape');
+    await calendario.waitFor({ state: 'detached' });
+    await filtros.getByRole('button', { name: /^De: / }).waitFor();
   });
 
   test('an invoice opened from the query: its menu and its cancelling', async () => {
