@@ -56,14 +56,17 @@ export async function falhasGraves(alvo: Page | Frame): Promise<Falha[]> {
 
 /**
  * axe passes over a drawing without a role; a reader may still announce it. Every visible picture
- * must be either hidden as decoration or named (itself, or the control it draws).
+ * must be either hidden as decoration or named (itself, or the control it draws). A named progress
+ * bar counts as the latter: its content is presentational, and the bar is what is announced.
  */
 async function imagensSemDecisao(alvo: Page | Frame): Promise<Falha[]> {
   const alvos = await alvo.evaluate(() => {
     const decidida = (el: Element) =>
       el.matches('[aria-label]') ||
       el.closest('[aria-hidden="true"], img[alt], [role="img"][aria-label]') !== null ||
-      el.closest('button[aria-label], a[aria-label], [role="button"][aria-label], [role="link"][aria-label]') !== null;
+      el.closest(
+        'button[aria-label], a[aria-label], [role="button"][aria-label], [role="link"][aria-label], [role="progressbar"][aria-label]',
+      ) !== null;
     // Inside a page the stack hides (display: none) a picture has no box.
     const visivel = (el: Element) => {
       const caixa = el.getBoundingClientRect();

@@ -12,6 +12,8 @@ export const Cores = {
   secundariaVariante: '#018786',
   superficie: '#FFFFFF',
   erro: '#B00020',
+  /** Error texts and lines on the dark pages, where the deep red above does not read. */
+  erroNoEscuro: '#FF8A80',
   azul: '#005DFF',
   cinzaCabecalho: '#3F3F3F',
 } as const;
@@ -30,7 +32,7 @@ const paper: MD3Theme = {
     secondaryContainer: Cores.secundariaVariante,
     surface: Cores.superficie,
     background: Cores.superficie,
-    error: Cores.erro,
+    error: Cores.erroNoEscuro,
     onPrimary: '#FFFFFF',
     onSecondary: '#000000',
     onSurface: '#000000',

@@ -21,7 +21,8 @@ const SEM_COMUNICACAO =
   'Se o problema persistir, por favor entre em contato conosco por meio do formulário:\n ';
 const BRANCO = '#FFFFFF';
 const VERMELHO = '#E53935';
-const LINK_AZUL: TextStyle = { color: '#2F7BFF' };
+// Light enough to read as text on the dark page (about 5.8:1).
+const LINK_AZUL: TextStyle = { color: '#5C9BFF' };
 
 /** A reason as one row's text: a list shows each of its messages on a line of its own. */
 export function textoDoErro(valor: JsonValue): string {
