@@ -27,7 +27,6 @@ import { LogService } from '../services/log_service';
 import { SecureStorageService } from '../services/secure_storage_service';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { StorageKeys } from '../services/storage_keys';
-import { showAlertDialogExit } from '../util/alerts/alert_dialog_exit';
 import { codificarDuasVezes, novosSegredos, type SegredosLogin } from '../util/pkce';
 import type { DecisaoRota } from '../rotas_params';
 import type { Tela } from '../util/tela';
@@ -283,6 +282,8 @@ export class LoginController extends ChangeNotifier {
    */
   async logout(tela: Tela, showDialog = false): Promise<void> {
     if (showDialog) {
+      // Its code comes when asked for: this class is part of the start-up.
+      const { showAlertDialogExit } = await import('../util/alerts/alert_dialog_exit');
       await showAlertDialogExit(tela);
       return;
     }

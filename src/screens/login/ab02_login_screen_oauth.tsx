@@ -1,26 +1,36 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
-import { ButtonTentarNovamente } from '../../components/button_tentar_novamente';
 import type { LoginController } from '../../controllers/login_controller';
 import { Cores } from '../../data/app_theme';
 import { AUTH_STATE } from '../../enums/auth_state';
-import { showCNPJNaoLocalizado } from '../../util/alerts/alert_cnpj_nao_localizado';
-import { showSelecaoCNPJ } from '../../util/alerts/alert_selecao_cnpj';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
+
+// This screen is the start-up's, so what it shows only after the sign-in page (the retry, the
+// company dialogs) brings its code when it is first shown.
+const ButtonTentarNovamente = lazy(() =>
+  import('../../components/button_tentar_novamente').then((m) => ({ default: m.ButtonTentarNovamente })),
+);
+
+async function escolherCnpj(cnpjs: string[], tela: Tela): Promise<string | undefined> {
+  if (cnpjs.length === 1) return cnpjs[0];
+  const { showSelecaoCNPJ } = await import('../../util/alerts/alert_selecao_cnpj');
+  return showSelecaoCNPJ(cnpjs, tela);
+}
 
 /** After a successful sign-in: the company to act for, then the route it needs. */
 async function seguirComEmpresa(controller: LoginController, tela: Tela): Promise<void> {
   const cnpjs = controller.tokenDecoded?.cnpjrepresentado;
   if (!cnpjs || cnpjs.length === 0) {
+    const { showCNPJNaoLocalizado } = await import('../../util/alerts/alert_cnpj_nao_localizado');
     await showCNPJNaoLocalizado(tela);
     return;
   }
-  const cnpj = cnpjs.length > 1 ? await showSelecaoCNPJ(cnpjs, tela) : cnpjs[0];
+  const cnpj = await escolherCnpj(cnpjs, tela);
   if (cnpj === undefined) {
     controller.clear();
     tela.navegacao.pushAndClear('/loginOAuth');
@@ -76,7 +86,9 @@ export function LoginScreenOAuth() {
       <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />
       <View style={styles.espaco} />
       {tentarNovamente ? (
-        <ButtonTentarNovamente />
+        <Suspense fallback={null}>
+          <ButtonTentarNovamente />
+        </Suspense>
       ) : (
         <View style={styles.caixaProgresso}>
           <IndicadorProgresso size={80} accessibilityLabel="Carregando" />

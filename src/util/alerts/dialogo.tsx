@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
-interface Pedido {
+// The dialog layer's code is fetched with the first dialog: the start-up draws none.
+const CamadaDialogos = lazy(() => import('./camada_dialogos'));
+
+export interface Pedido {
   id: number;
   conteudo: (fechar: (valor: unknown) => void) => ReactNode;
   dispensavel: boolean;
@@ -26,10 +27,12 @@ export interface OpcoesDialogo<T> {
 
 let proximoId = 0;
 let pedidos: Pedido[] = [];
+let algumAberto = false;
 const ouvintes = new Set<(lista: Pedido[]) => void>();
 
 const publicar = (lista: Pedido[]) => {
   pedidos = lista;
+  algumAberto ||= lista.length > 0;
   ouvintes.forEach((ouvinte) => ouvinte(lista));
 };
 
@@ -77,29 +80,20 @@ export function fecharDialogos(): void {
   [...pedidos].forEach((p) => p.fechar(p.aoDispensar));
 }
 
-/** Where dialogs are shown; mounted once by the application root. */
+/**
+ * Where dialogs are shown; mounted once by the application root. Nothing is drawn before the
+ * first dialog, which shows once the layer's code has arrived.
+ */
 export function DialogoHost() {
   const [lista, setLista] = useState(pedidos);
   useEffect(() => {
     ouvintes.add(setLista);
     return () => void ouvintes.delete(setLista);
   }, []);
+  if (!algumAberto) return null;
   return (
-    <Portal>
-      {lista.map((p) => (
-        <Dialog
-          key={p.id}
-          visible
-          dismissable={p.dispensavel}
-          dismissableBackButton
-          onDismiss={() => p.fechar(p.aoDispensar)}
-          style={p.estilo}
-        >
-          <View role="dialog" aria-modal aria-label={p.nome} testID="dialogo">
-            {p.conteudo(p.fechar)}
-          </View>
-        </Dialog>
-      ))}
-    </Portal>
+    <Suspense fallback={null}>
+      <CamadaDialogos lista={lista} />
+    </Suspense>
   );
 }

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { Cores } from '../../data/app_theme';
-import { FonteFamilia } from '../../data/fontes';
+// The notice layer's code is fetched with the first notice: the start-up draws none.
+const CamadaSnackBar = lazy(() => import('./camada_snack_bar'));
 
 export interface OpcoesSnackBar {
   /** Red, for the failures the user must notice. */
@@ -14,7 +12,7 @@ export interface OpcoesSnackBar {
   centralizado?: boolean;
 }
 
-interface Aviso {
+export interface Aviso {
   id: number;
   texto: string;
   erro: boolean;
@@ -26,10 +24,12 @@ const DURACAO_PADRAO = 4000;
 
 let proximoId = 0;
 let atual: Aviso | undefined;
+let algumMostrado = false;
 const ouvintes = new Set<(aviso: Aviso | undefined) => void>();
 
 const publicar = (aviso: Aviso | undefined) => {
   atual = aviso;
+  algumMostrado ||= aviso !== undefined;
   ouvintes.forEach((ouvinte) => ouvinte(aviso));
 };
 
@@ -49,9 +49,15 @@ export function fecharSnackBar(): void {
   publicar(undefined);
 }
 
+/** The notice `id` has run its time: it goes, unless a newer one has replaced it. */
+const dispensar = (id: number | undefined) => {
+  if (atual?.id === id) publicar(undefined);
+};
+
 /**
  * Where notices are shown; mounted once by the application root, outside every scroll view so
- * that a notice stays at the bottom of the window whatever the screen scrolls.
+ * that a notice stays at the bottom of the window whatever the screen scrolls. Nothing is drawn
+ * before the first notice, which shows once the layer's code has arrived.
  */
 export function SnackBarHost() {
   const [aviso, setAviso] = useState(atual);
@@ -59,25 +65,10 @@ export function SnackBarHost() {
     ouvintes.add(setAviso);
     return () => void ouvintes.delete(setAviso);
   }, []);
-  const id = aviso?.id;
+  if (!algumMostrado) return null;
   return (
-    <Snackbar
-      key={id}
-      visible={aviso !== undefined}
-      duration={aviso?.duracao ?? DURACAO_PADRAO}
-      onDismiss={() => {
-        if (atual?.id === id) publicar(undefined);
-      }}
-      style={aviso?.erro ? styles.erro : undefined}
-      testID="snackbar"
-    >
-      <Text style={[styles.texto, aviso?.centralizado && styles.centralizado]}>{aviso?.texto ?? ''}</Text>
-    </Snackbar>
+    <Suspense fallback={null}>
+      <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  erro: { backgroundColor: Cores.erro },
-  texto: { fontFamily: FonteFamilia.normal, color: '#FFFFFF' },
-  centralizado: { textAlign: 'center' },
-});

@@ -51,7 +51,7 @@ describe('service code step', () => {
     await abrir(holders);
     await screen.findAllByRole('radio');
     proximo();
-    expect(snackBar()).toHaveTextContent('Selecione um código de serviço');
+    await waitFor(() => expect(snackBar()).toHaveTextContent('Selecione um código de serviço'));
     expect(pilha()).toEqual(['/escolhaTipoServico']);
     expect(holders.clientes.codigoServico).toBeUndefined();
   });

@@ -23,9 +23,9 @@ const abrir = () => {
   return { tela, logout, escolha };
 };
 
-test('asks "Aviso" / "Deseja realmente encerrar a sessão e sair?" with "Não" then "Sim"', () => {
+test('asks "Aviso" / "Deseja realmente encerrar a sessão e sair?" with "Não" then "Sim"', async () => {
   abrir();
-  expect(screen.getByText('Aviso')).toBeTruthy();
+  expect(await screen.findByText('Aviso')).toBeTruthy();
   expect(screen.getByText('Deseja realmente encerrar a sessão e sair?')).toBeTruthy();
   expect(screen.getAllByText(/^(Não|Sim)$/).map((texto) => texto.props.children)).toEqual([
     'Não',
@@ -74,7 +74,7 @@ test('sign-out with the dialog asks first; "Sim" then ends the session', async (
   act(() => {
     saida = controller.logout(tela, true);
   });
-  expect(screen.getByText('Deseja realmente encerrar a sessão e sair?')).toBeTruthy();
+  expect(await screen.findByText('Deseja realmente encerrar a sessão e sair?')).toBeTruthy();
   expect(SecureStore.__valores.has('access_token')).toBe(true);
 
   await act(async () => fireEvent.press(screen.getByText('Sim')));

@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import type { Aviso } from './snack_bar';
+
+interface Props {
+  aviso: Aviso | undefined;
+  aoDispensar: (id: number | undefined) => void;
+}
+
+/** The notice at the bottom of the window; a new notice replaces the bar, with its own timer. */
+export default function CamadaSnackBar({ aviso, aoDispensar }: Props) {
+  const id = aviso?.id;
+  return (
+    <Snackbar
+      key={id}
+      visible={aviso !== undefined}
+      duration={aviso?.duracao}
+      onDismiss={() => aoDispensar(id)}
+      style={aviso?.erro ? styles.erro : undefined}
+      testID="snackbar"
+    >
+      <Text style={[styles.texto, aviso?.centralizado && styles.centralizado]}>{aviso?.texto ?? ''}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  erro: { backgroundColor: Cores.erro },
+  texto: { fontFamily: FonteFamilia.normal, color: '#FFFFFF' },
+  centralizado: { textAlign: 'center' },
+});
