@@ -27,6 +27,7 @@ export interface SandboxOptions {
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const READY = 'SANDBOX READY ';
 const START_TIMEOUT_MS = 30_000;
+const PORT_ATTEMPTS = 3;
 const STOP_TIMEOUT_MS = 5_000;
 
 function freePort(): Promise<number> {
@@ -149,7 +150,15 @@ async function start(ports: number[], options: SandboxOptions): Promise<RunningS
  * and removes that folder (a folder given in `env` is left in place).
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  return start(await freePorts(3), options);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start(await freePorts(3), options);
+    } catch (error) {
+      // A port found free can be taken by another process (a parallel test) before the sandbox
+      // binds it; then three other ports are tried.
+      if (attempt >= PORT_ATTEMPTS || !String(error).includes('EADDRINUSE')) throw error;
+    }
+  }
 }
 
 /** The same on the given identity, API and site ports, which a browser build has built in. */
