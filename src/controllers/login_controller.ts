@@ -117,11 +117,8 @@ export class LoginController extends ChangeNotifier {
     return comBloqueioDeRenovacao(async () => {
       const atual = await this.secureStorage.get(StorageKeys.accessToken);
       if (this.geracao !== geracao) return false;
-      // Another tab renewed while this one waited: its new token is the answer.
-      if (atual !== undefined && atual !== expirado) return true;
-      // None: another tab signed out, which removes the refresh token too, or a renewal elsewhere
-      // was cut short after removing the expired token (its tab closed), which leaves the refresh
-      // token to renew with.
+      // Another tab renewed (a new token) or signed out (none) while this one waited.
+      if (atual !== expirado) return atual !== undefined;
       await this.secureStorage.delete(StorageKeys.accessToken);
       const refreshToken = await this.secureStorage.get(StorageKeys.refreshToken);
       if (!refreshToken) return false;

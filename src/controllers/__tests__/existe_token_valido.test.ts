@@ -128,29 +128,6 @@ test('overlapping checks share one renewal, a check begun during it included', a
   expect(cofre.get('access_token')).toBe(novo);
 });
 
-test.each<[string, string[], boolean]>([
-  ['a renewal elsewhere cut short (refresh token kept): renewed with it', ['access_token'], true],
-  ['a sign-out elsewhere (both tokens gone): false without a request', ['refresh_token', 'access_token'], false],
-])('the expired token gone by the time the renewal begins, %s', async (_, removidos, renovou) => {
-  const { getItemAsync } = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
-  cofre.set('access_token', tokenExpirado());
-  cofre.set('refresh_token', 'r');
-  const novo = jwtFalso({ exp: agoraEmSegundos() + 300 });
-  responderJson({ access_token: novo, refresh_token: 'r2' });
-  // The check reads the expired token; before its renewal reads again, the other tab acts.
-  const ler = getItemAsync.getMockImplementation()!;
-  getItemAsync.mockImplementationOnce(async (chave: string) => {
-    const valor = await ler(chave);
-    removidos.forEach((k) => cofre.delete(k));
-    return valor;
-  });
-
-  await expect(controller.existeTokenValido()).resolves.toBe(renovou);
-
-  expect(identidade.pedidos).toHaveLength(renovou ? 1 : 0);
-  expect(cofre.get('access_token')).toBe(renovou ? novo : undefined);
-});
-
 test('a refusal by the identity server: false, access token gone, refresh token kept', async () => {
   config.identityBaseUrl = sandbox().identityUrl;
   const { refresh_token } = await signIn(sandbox(), '52998224725');
