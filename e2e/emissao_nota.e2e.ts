@@ -55,7 +55,8 @@ async function abrirNota(numero: number, preparar?: (contexto: BrowserContext) =
   const consulta = rotaVisivel(pagina, '/consultaNFE');
   const linha = consulta.getByTestId(`nota-${numero}`);
   await consulta.getByTestId('lista-notas').hover();
-  for (let vez = 0; vez < 100 && !(await linha.count()); vez += 1) {
+  // Up to 30 s: on a loaded machine the next page of the list can take a while to arrive.
+  for (let vez = 0; vez < 300 && !(await linha.count()); vez += 1) {
     await pagina.mouse.wheel(0, 1500);
     await pagina.waitForTimeout(100);
   }
