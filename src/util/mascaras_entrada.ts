@@ -3,6 +3,8 @@
 
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
+import { Mascaras } from './mascaras';
+
 // "#" takes one digit; every other character is a separator that the formatter inserts itself.
 const mascaraDe = (padrao: string): MaskArray =>
   [...padrao].map((caractere) => (caractere === '#' ? /[0-9]/ : caractere));
@@ -40,24 +42,16 @@ export const mascaraInicial = (mascara: Mascara): MaskArray =>
   typeof mascara === 'function' ? mascara(undefined) : mascara;
 
 /**
- * Digits and the mask's own punctuation. The formatter would put a separator in front of any
- * other character before refusing it, so a letter typed after "12345" would show "12345-".
- */
-function soAceitos(mascara: MaskArray, texto: string): string {
-  const pontuacao = mascara.filter((item): item is string => typeof item === 'string');
-  const aceito = (caractere: string) => /[0-9]/.test(caractere) || pontuacao.includes(caractere);
-  return [...texto].filter(aceito).join('');
-}
-
-/**
- * One edit of a masked field: the edited text laid out with the mask in force (keeping only what
- * the mask accepts, refusing what goes beyond its end) and the mask for the edit after it.
+ * One edit of a masked field: the edited text laid out with the mask in force and the mask for
+ * the edit after it. Only the digits go to the formatter, which inserts each separator just before
+ * a digit that follows it and refuses what goes beyond the mask's end: a separator typed by hand
+ * would otherwise show on its own, a lone "(" in an empty phone field reading as an invalid number.
  */
 export function editarComMascara(
   mascara: Mascara,
   emVigor: MaskArray,
   textoEditado: string,
 ): { texto: string; proxima: MaskArray } {
-  const texto = formatWithMask({ text: soAceitos(emVigor, textoEditado), mask: emVigor }).masked;
+  const texto = formatWithMask({ text: Mascaras.removerMascara(textoEditado), mask: emVigor }).masked;
   return { texto, proxima: typeof mascara === 'function' ? mascara(texto) : mascara };
 }

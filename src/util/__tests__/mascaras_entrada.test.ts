@@ -102,8 +102,25 @@ describe('taker document field', () => {
     const campo = new Campo(mascaraDocumentoTomador).digitar('12345678909');
     expect(campo.texto).toBe('123.456.789-09');
     expect(campo.digitar('000').texto).toBe('12.345.678/9090-00');
-    // The hyphen that was inserted goes with its own deletion.
-    expect(campo.apagar(5).texto).toBe('12.345.678/90');
+    // A separator leaves with the digit after it: four deletions take four digits.
+    expect(campo.apagar(4).texto).toBe('12.345.678/90');
     expect(campo.digitar('9').texto).toBe('123.456.789-09');
+  });
+});
+
+describe('a field without digits reads as empty', () => {
+  test.each<[string, Mascara, string]>([
+    ['a space in the empty phone field', MASCARA_CELULAR, ' '],
+    ['a hyphen in the empty phone field', MASCARA_CELULAR, '-'],
+    ['the phone mask\'s own opening parenthesis', MASCARA_CELULAR, '('],
+    ['a point in the empty CPF field', MASCARA_CPF, '.'],
+  ])('%s', (_, mascara, teclas) => {
+    expect(new Campo(mascara).digitar(teclas).texto).toBe('');
+  });
+
+  test('a separator typed after the digits waits for the digit that follows it', () => {
+    const campo = new Campo(MASCARA_CELULAR).digitar('11 ');
+    expect(campo.texto).toBe('(11');
+    expect(campo.digitar('9').texto).toBe('(11) 9');
   });
 });
