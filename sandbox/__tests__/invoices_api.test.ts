@@ -94,6 +94,16 @@ describe('the invoice query', () => {
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.json.errors)).toEqual([field]);
   });
+
+  test.each([
+    ['a NUL inside the taker-name filter', 'NomeTomador', '&NomeTomador=a%00b'],
+    ['a line feed in the taker-name filter', 'NomeTomador', '&NomeTomador=a%0Ab'],
+    ['a NUL in the taker document', 'CpfCnpjTomador', '&CpfCnpjTomador=1%002'],
+  ])('%s is refused as bad input, naming the parameter', async (_case, field, filter) => {
+    const answer = await page(0, filter);
+    expect([answer.status, answer.json.status, Object.keys(answer.json.errors)]).toEqual([400, 400, [field]]);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/problem\+json/);
+  });
 });
 
 describe('issuing', () => {

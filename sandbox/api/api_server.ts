@@ -4,6 +4,7 @@ import { recordAuditedRequest } from '../db/auditoria_store';
 import type { Settings } from '../settings';
 import type { ApiDeps } from './api_deps';
 import { createTokenVerifier } from './bearer_auth';
+import { refuseControlCharacters } from './control_characters';
 import { ProblemError, sendProblem } from './problem';
 import { auditRoutes } from './routes/audit_routes';
 import { condicoesRoutes } from './routes/condicoes_routes';
@@ -67,6 +68,7 @@ export async function startApiServer(settings: Settings, deps: ApiDeps): Promise
         tokenAuditoria: typeof auditToken === 'string' && auditToken !== '' ? auditToken : undefined,
       });
     });
+    resources.addHook('preValidation', refuseControlCharacters);
     for (const routes of RESOURCES) await resources.register(routes, deps);
   });
 
