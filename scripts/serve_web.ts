@@ -3,9 +3,12 @@
  * monitor probes the origin with it) and falls back to index.html for any path that is not a
  * file, as a single-page application needs.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { EnderecosDaPagina } from '../src/enderecos_pagina';
+import { comEnderecos } from './enderecos_no_html';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,8 +33,14 @@ function arquivoPara(raiz: string, caminhoUrl: string): string {
   return dentro && existsSync(alvo) && statSync(alvo).isFile() ? alvo : join(raiz, 'index.html');
 }
 
-export function servirWeb(pasta: string, porta: number): Promise<Server> {
+export interface OpcoesWeb {
+  /** Servers for the page to use instead of the build's own (one build, several sandboxes). */
+  enderecos?: EnderecosDaPagina;
+}
+
+export function servirWeb(pasta: string, porta: number, { enderecos }: OpcoesWeb = {}): Promise<Server> {
   const raiz = resolve(pasta);
+  const indice = join(raiz, 'index.html');
   const servidor = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -44,12 +53,15 @@ export function servirWeb(pasta: string, porta: number): Promise<Server> {
       res.writeHead(400).end();
       return;
     }
+    const corpo =
+      enderecos && arquivo === indice ? Buffer.from(comEnderecos(readFileSync(arquivo, 'utf8'), enderecos)) : undefined;
     res.writeHead(200, {
       'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
-      'Content-Length': statSync(arquivo).size,
+      'Content-Length': corpo?.length ?? statSync(arquivo).size,
       'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
+    else if (corpo) res.end(corpo);
     else createReadStream(arquivo).pipe(res);
   });
   return new Promise((ok, falha) => {

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { enderecosDaPagina } from './enderecos_pagina';
+
 /** The fixed values of a build; see app.config.ts for where each comes from. */
 export interface AppConfig {
   identityBaseUrl: string;
@@ -25,21 +27,27 @@ type Extra = Partial<Omit<AppConfig, 'redirectUri'>> & {
   webRedirectUri?: string;
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const construcao = (Constants.expoConfig?.extra ?? {}) as Extra;
+// The phone build keeps the addresses it was made with.
+const pagina = Platform.OS === 'web' ? enderecosDaPagina() : {};
+// A page that names its own site also has that site's pages (help, error form, …) taken from it.
+const paginasDoSite: Extra = pagina.siteBaseUrl
+  ? { helpUrl: undefined, errorReportUrl: undefined, portalUrl: undefined, institutionalUrl: undefined }
+  : {};
+const extra: Extra = { ...construcao, ...paginasDoSite, ...pagina };
 
-const sandboxSite = 'http://localhost:5300';
-const siteBaseUrl = extra.siteBaseUrl ?? sandboxSite;
+const siteBaseUrl = extra.siteBaseUrl ?? 'http://localhost:5300';
 
 export const config: AppConfig = {
   identityBaseUrl: extra.identityBaseUrl ?? 'http://localhost:5100',
   apiBaseUrl: extra.apiBaseUrl ?? 'http://localhost:5200',
   siteBaseUrl,
   siteLoginUrl: `${siteBaseUrl}/login.aspx`,
-  helpUrl: extra.helpUrl ?? `${sandboxSite}/ajuda`,
-  errorReportUrl: extra.errorReportUrl ?? `${sandboxSite}/reportar-erro`,
+  helpUrl: extra.helpUrl ?? `${siteBaseUrl}/ajuda`,
+  errorReportUrl: extra.errorReportUrl ?? `${siteBaseUrl}/reportar-erro`,
   portalUrl:
-    extra.portalUrl ?? `${sandboxSite}/portal/servicos/informacao?t=627&a=642&conteudo=975`,
-  institutionalUrl: extra.institutionalUrl ?? `${sandboxSite}/institucional`,
+    extra.portalUrl ?? `${siteBaseUrl}/portal/servicos/informacao?t=627&a=642&conteudo=975`,
+  institutionalUrl: extra.institutionalUrl ?? `${siteBaseUrl}/institucional`,
   clientId: extra.clientId ?? 'orvane',
   // The browser build cannot receive a custom-scheme redirect, so it uses its own callback page.
   redirectUri:
