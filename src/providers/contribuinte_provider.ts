@@ -8,9 +8,19 @@ type DadosDoPerfil = Pick<Contribuinte, 'contato' | 'email' | 'telefone' | 'nome
 /** The signed-in company, for every screen; nothing empties it, a new route check overwrites it. */
 export class ContribuinteProvider extends ChangeNotifier {
   readonly contribuinte = new Contribuinte();
+  private _escolha = 0;
+
+  /**
+   * Which choice of company this is: it grows with every CNPJ set at a sign-in, even the same
+   * one again, so that an answer asked for an earlier sign-in can be told from a current one.
+   */
+  get escolha(): number {
+    return this._escolha;
+  }
 
   alteraCNPJ(cnpj: string): void {
     this.contribuinte.cnpj = cnpj;
+    this._escolha += 1;
     this.notifyListeners();
   }
 
@@ -22,11 +32,16 @@ export class ContribuinteProvider extends ChangeNotifier {
 
   /**
    * Takes the contact data and the CCM from the profile's registration data. The CNPJ stays the
-   * one chosen at sign-in: the profile's numeric form has lost any leading zeros.
+   * one chosen at sign-in: the profile's numeric form has lost any leading zeros. A profile of
+   * another company (an answer that arrived after the company changed) is refused: its CCM would
+   * have the next invoice issued under that company.
    */
   atualizaContribuinte(perfil: Perfil): void {
     const snippet = perfil.snippet;
     if (!snippet) throw new Error('The profile carries no "snippet" part');
+    if (snippet.cnpj !== undefined && !this._ehDaEmpresa(snippet.cnpj)) {
+      throw new Error('The profile is of another company than the one signed in');
+    }
     const dados: DadosDoPerfil = {
       contato: snippet.contato ?? '',
       email: snippet.email ?? '',
@@ -40,5 +55,9 @@ export class ContribuinteProvider extends ChangeNotifier {
     if (campos.every((campo) => this.contribuinte[campo] === dados[campo])) return;
     Object.assign(this.contribuinte, dados);
     this.notifyListeners();
+  }
+
+  private _ehDaEmpresa(cnpj: number): boolean {
+    return String(cnpj).padStart(14, '0') === this.contribuinte.cnpj;
   }
 }

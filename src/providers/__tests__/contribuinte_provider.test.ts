@@ -32,3 +32,28 @@ describe('the profile handed to the contributor holder', () => {
     expect(avisos).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a profile answer of another company', () => {
+  test.each([
+    ['another CNPJ', 11222333000181],
+    ['a CNPJ that differs only by its leading zeros being another number', 4567890000179],
+  ])('is refused and changes nothing: %s', (_, cnpj) => {
+    const holder = new ContribuinteProvider();
+    holder.alteraCNPJ('33444555000181');
+    holder.alteraCCM('34567890');
+    const avisos = jest.fn();
+    holder.addListener(avisos);
+
+    expect(() => holder.atualizaContribuinte(perfil({ ...MARIA, cnpj }))).toThrow();
+
+    expect(avisos).not.toHaveBeenCalled();
+    expect(holder.contribuinte).toMatchObject({ cnpj: '33444555000181', ccm: '34567890', nomeFantasia: '' });
+  });
+
+  test('of the same company, its numeric CNPJ without leading zeros, is taken', () => {
+    const holder = new ContribuinteProvider();
+    holder.alteraCNPJ('04567890000179');
+    holder.atualizaContribuinte(perfil({ ...MARIA, cnpj: 4567890000179 }));
+    expect(holder.contribuinte.ccm).toBe('12345678');
+  });
+});

@@ -10,6 +10,7 @@ import { TomadoresResponse } from '../../models/tomadores_response';
 import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
 import { mascaraDocumentoTomador } from '../../util/mascaras_entrada';
 import { useTela } from '../../util/tela';
+import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
 import { validaDocumento } from '../../util/validacao_documento';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
 import {
@@ -39,6 +40,7 @@ export function CadastroClienteScreen() {
   const tipoDocumento = useRef(TIPO_DOCUMENTO.CPF);
   // Read by the validator, which runs right after it is set, before any new render.
   const erroServidor = useRef<string | undefined>(undefined);
+  const novaVez = useVezDoPedido(contribuinte);
 
   const validar = (texto: string) => erroServidor.current ?? validaDocumento(texto);
 
@@ -57,14 +59,17 @@ export function CadastroClienteScreen() {
     formulario.validate();
   };
 
-  const carregarDadosTomador = async () => {
+  // A newer "Próximo" supersedes a lookup still on its way: only the latest answer fills the
+  // draft and opens a page, so one taker's address never joins another's document.
+  const carregarDadosTomador = async (vez: VezDoPedido) => {
     tipoDocumento.current = getTipoDocumento(documento.current);
     const { ccm } = contribuinte.contribuinte;
     const pedido = getRequestTomador(documento.current, tipoDocumento.current, ccm);
     const resposta = await AppModule().get(TomadoresViewModel).get(pedido);
+    if (!vez.atual) return;
     if (resposta instanceof TomadoresResponse && resposta.temDados()) {
       if (!resposta.razaoSocial) navegarComDadosTomador(resposta, '/cadastroClienteRazaoSocial');
-      else if (await showAlertDialogTomador(resposta.razaoSocial)) {
+      else if ((await showAlertDialogTomador(resposta.razaoSocial)) && vez.atual) {
         navegarComDadosTomador(resposta, '/cadastroEnderecoCliente');
       }
     } else if (resposta instanceof Condicoes && !semTomador(resposta)) {
@@ -75,12 +80,13 @@ export function CadastroClienteScreen() {
   };
 
   const verificarCadastro = async () => {
+    const vez = novaVez();
     clientes.limpaCliente();
     erroServidor.current = undefined;
     if (!formulario.validate()) return;
     formulario.save();
     if (documento.current === '') navegarProximaTela();
-    else await carregarDadosTomador();
+    else await carregarDadosTomador(vez);
   };
 
   return (

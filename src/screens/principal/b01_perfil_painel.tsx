@@ -13,6 +13,7 @@ import { Mascaras } from '../../util/mascaras';
 import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
@@ -22,14 +23,15 @@ type EstadoPainel =
   | { tipo: 'pronto'; snippet: Snippet };
 
 /**
- * Reads the company's profile and hands it to the holder. A problem answer carries no
- * registration data: it counts as a failure, and the holder keeps what it had.
+ * Reads the company's profile and hands it to the holder while the request is still current. A
+ * problem answer carries no registration data: it counts as a failure, and the holder keeps what
+ * it had.
  */
-async function carregarPerfil(holder: ContribuinteProvider): Promise<Snippet> {
+async function carregarPerfil(holder: ContribuinteProvider, vez: VezDoPedido): Promise<Snippet> {
   const perfil = await AppModule().get(PerfilViewModel).get(holder.contribuinte.cnpj);
   const snippet = perfil.snippet;
   if (!snippet) throw new Error('The profile answer has no registration data');
-  holder.atualizaContribuinte(perfil);
+  if (vez.atual) holder.atualizaContribuinte(perfil);
   return snippet;
 }
 
@@ -51,16 +53,15 @@ export function PerfilPainel() {
   const { holders } = useTela();
   const [estado, setEstado] = useState<EstadoPainel>({ tipo: 'carregando' });
 
+  const novaVez = useVezDoPedido(holders.contribuinte);
+
   useEffect(() => {
-    let montado = true;
-    carregarPerfil(holders.contribuinte).then(
-      (snippet) => montado && setEstado({ tipo: 'pronto', snippet }),
-      () => montado && setEstado({ tipo: 'falhou' }),
+    const vez = novaVez();
+    carregarPerfil(holders.contribuinte, vez).then(
+      (snippet) => vez.atual && setEstado({ tipo: 'pronto', snippet }),
+      () => vez.atual && setEstado({ tipo: 'falhou' }),
     );
-    return () => {
-      montado = false;
-    };
-  }, [holders.contribuinte]);
+  }, [holders.contribuinte, novaVez]);
 
   switch (estado.tipo) {
     case 'carregando':
