@@ -33,6 +33,31 @@ const conferirUrl = (url: string): void => void new URL(url);
 const comCharset = (contentType: string): string =>
   /;\s*charset=/i.test(contentType) ? contentType : `${contentType};charset=utf-8`;
 
+/** How long a request may take, answer included, before it fails as a lost connection does. */
+export const TEMPO_LIMITE_PEDIDO_MS = 30_000;
+
+/**
+ * A fetch that gives up after `limiteMs`, with the platform's own error for a request that timed
+ * out, so that callers treat it as they treat a lost connection. The body is read within the
+ * same limit: an answer whose body stalls counts as no answer.
+ */
+async function buscarComLimite(
+  url: string,
+  init: RequestInit,
+  limiteMs: number,
+): Promise<{ status: number; texto: string }> {
+  const controle = new AbortController();
+  const prazo = setTimeout(() => controle.abort(), limiteMs);
+  try {
+    const resposta = await fetch(url, { ...init, signal: controle.signal });
+    return { status: resposta.status, texto: await lerTexto(resposta) };
+  } catch (erro) {
+    throw controle.signal.aborted ? new TypeError('Network request timed out') : erro;
+  } finally {
+    clearTimeout(prazo);
+  }
+}
+
 /** HTML form encoding: each name and value as a query component, spaces as "+". */
 const codificarCampo = (texto: string): string => codificarQuery(texto).replace(/%20/g, '+');
 
@@ -48,6 +73,8 @@ export class ClientHttpService implements IClientHttp {
 
   private readonly cofre = secureStore;
 
+  constructor(private readonly limiteMs = TEMPO_LIMITE_PEDIDO_MS) {}
+
   get(url: string): Promise<JsonObject> {
     return this.autorizado('GET', url);
   }
@@ -62,12 +89,16 @@ export class ClientHttpService implements IClientHttp {
 
   async postUrlEncoded(url: string, fields: CamposFormulario): Promise<JsonObject> {
     conferirUrl(url);
-    const resposta = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': comCharset('application/x-www-form-urlencoded') },
-      body: codificarFormulario(fields),
-    });
-    return decodificarJson(await lerTexto(resposta));
+    const { texto } = await buscarComLimite(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': comCharset('application/x-www-form-urlencoded') },
+        body: codificarFormulario(fields),
+      },
+      this.limiteMs,
+    );
+    return decodificarJson(texto);
   }
 
   async getUrlEncoded(url: string): Promise<void> {
@@ -80,13 +111,13 @@ export class ClientHttpService implements IClientHttp {
     conferirUrl(url);
     const headers = await this.cabecalhos(corpo !== undefined);
     if (metodo === 'GET') depurar(`get url: ${url}`);
-    const resposta = await fetch(url, { method: metodo, headers, body: corpo });
-    const texto = await lerTexto(resposta);
-    if (SEM_CONTEUDO[metodo](resposta.status, texto)) {
-      if (metodo !== 'GET') depurar(`status code: ${resposta.status}`);
+    const init = { method: metodo, headers, body: corpo };
+    const { status, texto } = await buscarComLimite(url, init, this.limiteMs);
+    if (SEM_CONTEUDO[metodo](status, texto)) {
+      if (metodo !== 'GET') depurar(`status code: ${status}`);
       return SUCESSO_SEM_CONTEUDO();
     }
-    depurar(`status code: ${resposta.status}`);
+    depurar(`status code: ${status}`);
     return decodificarJson(texto);
   }
 
