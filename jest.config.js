@@ -1,5 +1,7 @@
-// Two projects: the app runs under the React Native preset; the sandbox and anything that only
-// needs Node (real HTTP servers, child processes) runs in a plain Node environment.
+// Three projects: the app runs under the React Native preset; tests named *.web.test.ts(x) run
+// the browser build's modules (the .web.ts files) in jsdom with IndexedDB and Web Locks; the
+// sandbox and anything that only needs Node (real HTTP servers, child processes) runs in a plain
+// Node environment.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-mask-input|color|jwt-decode|@noble/.*|@brazilian-utils/.*))';
 
@@ -12,7 +14,17 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+      transformIgnorePatterns: [transformIgnore],
+    },
+    {
+      displayName: 'navegador',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/jest/environment_navegador.js',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup_navegador.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
       transformIgnorePatterns: [transformIgnore],
     },
