@@ -23,6 +23,24 @@ export const paginasNaPilha = (pagina: Page): Promise<string[]> =>
     .locator('[data-testid^="/"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
 
-/** Whether the encrypted store holds a value under the key (its ciphertext is in localStorage). */
+/**
+ * Whether the encrypted store holds a value under the key (its ciphertext is in IndexedDB). A
+ * browser without the database is left without it: creating it here would leave it empty.
+ */
 export const temNoCofre = (pagina: Page, chave: string): Promise<boolean> =>
-  pagina.evaluate((k) => localStorage.getItem(`secure:${k}`) !== null, chave);
+  pagina.evaluate(
+    (k) =>
+      new Promise<boolean>((resolve, reject) => {
+        const abrir = indexedDB.open('tavolim-secure-store', 1);
+        abrir.onupgradeneeded = () => abrir.transaction?.abort();
+        abrir.onerror = () => (abrir.error?.name === 'AbortError' ? resolve(false) : reject(abrir.error));
+        abrir.onsuccess = () => {
+          const db = abrir.result;
+          const ler = db.transaction('keys').objectStore('keys').get(`secure:${k}`);
+          ler.onsuccess = () => resolve(typeof ler.result === 'string');
+          ler.onerror = () => reject(ler.error);
+          ler.transaction?.addEventListener('complete', () => db.close());
+        };
+      }),
+    chave,
+  );

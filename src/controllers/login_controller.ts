@@ -137,9 +137,12 @@ export class LoginController extends ChangeNotifier {
     });
   }
 
-  private async _gravarTokens(accessToken: string, refreshToken?: string): Promise<void> {
-    await this.secureStorage.put(StorageKeys.accessToken, accessToken);
-    await this.secureStorage.put(StorageKeys.refreshToken, refreshToken);
+  /** Both in one write: another tab never finds the new access token beside the used refresh token. */
+  private _gravarTokens(accessToken: string, refreshToken?: string): Promise<void> {
+    return this.secureStorage.putMany([
+      [StorageKeys.accessToken, accessToken],
+      [StorageKeys.refreshToken, refreshToken],
+    ]);
   }
 
   /** Back to the start of a sign-in; the stored tokens stay. Listeners are not told. */
@@ -259,8 +262,10 @@ export class LoginController extends ChangeNotifier {
   async secureTokens(tokens: TokenResponse): Promise<void> {
     const auditViewModel = AppModule().get(AuditViewModel);
     const pedido = new AuditRequest(config.appShortName, config.versionText, await this.getDeviceInfo());
-    await this.secureStorage.put(StorageKeys.refreshToken, tokens.refreshToken);
-    await this.secureStorage.put(StorageKeys.accessToken, tokens.accessToken);
+    await this.secureStorage.putMany([
+      [StorageKeys.refreshToken, tokens.refreshToken],
+      [StorageKeys.accessToken, tokens.accessToken],
+    ]);
     try {
       // Sent with the new access token and, as "E-Tag", the audit token of an earlier sign-in.
       const resposta = await auditViewModel.getAuditToken(pedido);

@@ -13,6 +13,11 @@ export class SecureStorageService implements ISecureStorageInterface {
     return value == null ? secureStore.remove(key) : secureStore.write(key, value);
   }
 
+  /** Stores the texts together (in the browser, all or none); no value removes that key. */
+  putMany(entradas: readonly (readonly [key: string, value: string | null | undefined])[]): Promise<void> {
+    return secureStore.writeMany(entradas.map(([key, value]) => [key, value ?? undefined] as const));
+  }
+
   delete(key: string): Promise<void> {
     return secureStore.remove(key);
   }
