@@ -1,4 +1,14 @@
 // End-to-end tests: the exported browser build (dist/) in real Chromium against the sandbox.
+// Files run side by side, one per worker, each worker on servers of its own (support/global_setup.ts).
+const { availableParallelism } = require('node:os');
+
+const trabalhadores = () => {
+  const dado = process.env.E2E_WORKERS;
+  if (dado === undefined || dado === '') return Math.min(availableParallelism(), 4);
+  if (!/^[1-9]\d*$/.test(dado)) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${dado}"`);
+  return Number(dado);
+};
+
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -8,7 +18,7 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/support/sandbox_por_arquivo.ts'],
   transformIgnorePatterns: ['node_modules/'],
-  maxWorkers: 1,
+  maxWorkers: trabalhadores(),
   testTimeout: 60000,
   watchman: false,
 };

@@ -6,16 +6,17 @@
  * and of the moment the test driver has typed into that form (the paint plus the driver's own
  * checks); then signs in once and counts the requests from "Entrar" to the home screen with its
  * invoice counter shown. A benchmark to read: it prints, never fails.
- * Beside another run, E2E_PORT_OFFSET and E2E_DIST name a build made by scripts/e2e_paralelo.sh
- * and move the servers to its ports.
+ * Its servers take free ports of their own, which the page names to the build, so it runs beside
+ * any other run; E2E_DIST names another build folder (one made by scripts/e2e_paralelo.sh).
  */
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { APP_PORT, APP_URL, DIST, SANDBOX_PORTS } from '../e2e/support/enderecos';
-import { abrirChromium } from '../e2e/support/navegador';
+import { abrirChromium, COMO_TELEFONE } from '../e2e/support/navegador';
+import { DIST } from '../e2e/support/pasta_build';
+import { portasLivres } from '../e2e/support/portas_livres';
 import { entrarComo, jaPassouBoasVindas } from '../e2e/support/sessao';
 import { startSandboxOnPorts } from '../sandbox/testing/start_sandbox';
 import { servirWeb } from './serve_web';
@@ -30,13 +31,7 @@ const mediana = (valores: number[]) => {
 };
 
 async function novaPagina(browser: Browser): Promise<{ contexto: BrowserContext; pagina: Page }> {
-  const contexto = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
+  const contexto = await browser.newContext(COMO_TELEFONE);
   await jaPassouBoasVindas(contexto);
   const pagina = await contexto.newPage();
   const cdp = await contexto.newCDPSession(pagina);
@@ -62,7 +57,7 @@ const pinturaNoRelogio = (origemDaPagina: number) => {
 };
 
 /** One cold start: milliseconds to the first contentful paint and to a sign-in form to type in. */
-async function partidaFria(browser: Browser): Promise<Partida> {
+async function partidaFria(browser: Browser, appUrl: string): Promise<Partida> {
   const { contexto, pagina } = await novaPagina(browser);
   try {
     // The driver's first look into a page runs a script of its own there, on the page's thread;
@@ -72,7 +67,7 @@ async function partidaFria(browser: Browser): Promise<Partida> {
       timeout: 60_000,
     });
     const inicio = Date.now();
-    await pagina.goto(APP_URL);
+    await pagina.goto(appUrl);
     const quadro = await paginaDeLogin;
     await quadro.getByLabel('CPF').fill('1', { timeout: 60_000 });
     const formulario = Date.now() - inicio;
@@ -86,15 +81,15 @@ async function partidaFria(browser: Browser): Promise<Partida> {
 }
 
 /** The requests between "Entrar" and a home screen whose counter shows a number. */
-async function pedidosAteInicio(browser: Browser): Promise<string[]> {
+async function pedidosAteInicio(browser: Browser, appUrl: string): Promise<string[]> {
   const { contexto, pagina } = await novaPagina(browser);
   const pedidos: string[] = [];
   try {
-    await pagina.goto(APP_URL);
+    await pagina.goto(appUrl);
     await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
     const anotar = (pedido: Request) => {
       const url = new URL(pedido.url());
-      if (url.port !== String(APP_PORT)) pedidos.push(`${pedido.method()} ${url.host}${url.pathname}`);
+      if (url.origin !== new URL(appUrl).origin) pedidos.push(`${pedido.method()} ${url.host}${url.pathname}`);
     };
     pagina.on('request', anotar);
     await entrarComo(pagina, SEED_CPF);
@@ -111,21 +106,27 @@ async function pedidosAteInicio(browser: Browser): Promise<string[]> {
 
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`No browser build in ${DIST}/: run \`npm run build:web\` first.`);
-  const sandbox = await startSandboxOnPorts(SANDBOX_PORTS, {
-    env: { SANDBOX_APP_ORIGIN: new URL(APP_URL).origin },
+  const [appPorta, ...sandboxPortas] = await portasLivres(4);
+  const local = (porta: number) => `http://localhost:${porta}`;
+  const appUrl = `${local(appPorta)}/`;
+  const sandbox = await startSandboxOnPorts(sandboxPortas, {
+    env: { SANDBOX_APP_ORIGIN: local(appPorta) },
   });
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    web = await servirWeb(DIST, APP_PORT);
+    const [identityBaseUrl, apiBaseUrl, siteBaseUrl] = sandboxPortas.map(local);
+    web = await servirWeb(DIST, appPorta, {
+      enderecos: { identityBaseUrl, apiBaseUrl, siteBaseUrl, webRedirectUri: `${appUrl}oauth/callback.html` },
+    });
     browser = await abrirChromium();
     const medidas = [];
-    for (let i = 0; i < RUNS; i += 1) medidas.push(await partidaFria(browser));
+    for (let i = 0; i < RUNS; i += 1) medidas.push(await partidaFria(browser, appUrl));
     console.log(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
     console.log(`  first contentful paint   ${Math.round(mediana(medidas.map((m) => m.fcp)))} ms`);
     console.log(`  sign-in form painted     ${Math.round(mediana(medidas.map((m) => m.formularioPintado)))} ms`);
     console.log(`  sign-in form typeable    ${Math.round(mediana(medidas.map((m) => m.formulario)))} ms`);
-    const pedidos = await pedidosAteInicio(browser);
+    const pedidos = await pedidosAteInicio(browser, appUrl);
     console.log(`requests from "Entrar" to the home screen with its counter: ${pedidos.length}`);
     pedidos.forEach((pedido) => console.log(`  ${pedido}`));
   } finally {

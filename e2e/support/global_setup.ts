@@ -1,44 +1,73 @@
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+
+import type { Config } from '@jest/types';
 
 import { type SandboxOptions, startSandboxOnPorts } from '../../sandbox/testing/start_sandbox';
 import { servirWeb } from '../../scripts/serve_web';
-import { APP_PORT, APP_URL, CONTROLE_URL, DIST, SANDBOX_PORTS } from './enderecos';
+import { verificarBuild } from './build_verificada';
+import { DIST } from './pasta_build';
+import { portasLivres } from './portas_livres';
 import { servirControle } from './servidor_controle';
-import { guardarServidores, servidoresGuardados } from './servidores';
+import { encerrarServidores, guardarServidores, type Servidores } from './servidores';
+import { entregarAosTrabalhadores, type PortasDoTrabalhador } from './trabalhadores';
 
-const iniciarSandbox = (opcoes: SandboxOptions = {}) =>
-  startSandboxOnPorts(SANDBOX_PORTS, {
-    ...opcoes,
-    env: { SANDBOX_APP_ORIGIN: new URL(APP_URL).origin, ...opcoes.env },
+const localhost = (porta: number) => `http://localhost:${porta}`;
+
+async function portasDosTrabalhadores(quantos: number): Promise<PortasDoTrabalhador[]> {
+  const portas = await portasLivres(quantos * 4);
+  return Array.from({ length: quantos }, (_, i) => {
+    const [app, identity, api, site] = portas.slice(i * 4, i * 4 + 4);
+    return { app, identity, api, site };
   });
-
-/** Stops the run's sandbox and starts a fresh one on the same ports. */
-async function reiniciar(opcoes: SandboxOptions) {
-  const servidores = servidoresGuardados();
-  if (!servidores) throw new Error('the end-to-end servers are not running');
-  await servidores.sandbox.stop();
-  const sandbox = await iniciarSandbox(opcoes);
-  guardarServidores({ ...servidores, sandbox });
-  const { identityUrl, apiUrl, siteUrl, dataDir } = sandbox;
-  return { identityUrl, apiUrl, siteUrl, dataDir };
 }
 
-const fechar = (servidor: Server) => new Promise((fim) => servidor.close(fim));
+/** A worker's static server: the one build, its page naming that worker's sandbox. */
+const servirAoTrabalhador = (portas: PortasDoTrabalhador) =>
+  servirWeb(DIST, portas.app, {
+    enderecos: {
+      identityBaseUrl: localhost(portas.identity),
+      apiBaseUrl: localhost(portas.api),
+      siteBaseUrl: localhost(portas.site),
+      webRedirectUri: `${localhost(portas.app)}/oauth/callback.html`,
+    },
+  });
 
-/** One sandbox, one static server and the control server for the whole run. */
-export default async function globalSetup(): Promise<void> {
+/** Stops a worker's sandbox, if it has one, and starts a fresh one on the same ports. */
+function reinicioDe(servidores: Servidores, todas: PortasDoTrabalhador[]) {
+  return async (trabalhador: number, opcoes: SandboxOptions) => {
+    const portas = todas[trabalhador - 1];
+    if (!portas) throw new Error(`there is no end-to-end worker ${trabalhador}`);
+    await servidores.sandboxes.get(trabalhador)?.stop();
+    servidores.sandboxes.delete(trabalhador);
+    const sandbox = await startSandboxOnPorts([portas.identity, portas.api, portas.site], {
+      ...opcoes,
+      env: { SANDBOX_APP_ORIGIN: localhost(portas.app), ...opcoes.env },
+    });
+    servidores.sandboxes.set(trabalhador, sandbox);
+    const { identityUrl, apiUrl, siteUrl, dataDir } = sandbox;
+    return { identityUrl, apiUrl, siteUrl, dataDir };
+  };
+}
+
+/**
+ * One static server per worker and the control server; each worker's sandbox starts when its
+ * first test file asks for a fresh one. Workers learn their ports through their environment.
+ */
+export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`No browser build in ${DIST}/: run \`npm run build:web\` first (npm run test:e2e does).`);
   }
-  const web = await servirWeb(DIST, APP_PORT);
-  let controle: Server | undefined;
+  verificarBuild(DIST);
+  const portas = await portasDosTrabalhadores(globalConfig.maxWorkers);
+  const servidores: Servidores = { web: [], sandboxes: new Map() };
+  guardarServidores(servidores);
   try {
-    controle = await servirControle(Number(new URL(CONTROLE_URL).port), reiniciar);
-    guardarServidores({ sandbox: await iniciarSandbox(), web, controle });
+    for (const portasDoTrabalhador of portas) servidores.web.push(await servirAoTrabalhador(portasDoTrabalhador));
+    const controle = await servirControle(reinicioDe(servidores, portas));
+    servidores.controle = controle.servidor;
+    entregarAosTrabalhadores(portas, controle.url);
   } catch (erro) {
-    await fechar(web);
-    if (controle) await fechar(controle);
+    await encerrarServidores(servidores);
     throw erro;
   }
 }

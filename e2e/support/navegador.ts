@@ -1,9 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-
-import { APP_URL } from './enderecos';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -50,23 +48,14 @@ export function abrirChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with empty storage, optionally prepared before the app's first script. */
-export async function abrirApp(
-  browser: Browser,
-  preparar?: (contexto: BrowserContext) => Promise<unknown>,
-): Promise<{ contexto: BrowserContext; pagina: Page }> {
-  const contexto = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
-  await preparar?.(contexto);
-  const pagina = await contexto.newPage();
-  await pagina.goto(APP_URL);
-  return { contexto, pagina };
-}
+/** A phone's screen, touch and language, for every page the tests and benchmarks open. */
+export const COMO_TELEFONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+};
 
 /** The page of the given route that is on screen (the stack keeps hidden pages in the DOM). */
 export const rotaVisivel = (pagina: Page, rota: string) =>

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { SandboxOptions } from '../../sandbox/testing/start_sandbox';
 import type { SandboxAtual } from './controle_sandbox';
 
-/** What the control server may do with the run's sandbox. */
+/** What the control server may do with a worker's sandbox. */
 export interface Reinicio {
-  (opcoes: SandboxOptions): Promise<SandboxAtual>;
+  (trabalhador: number, opcoes: SandboxOptions): Promise<SandboxAtual>;
 }
 
 const lerCorpo = async (pedido: IncomingMessage): Promise<unknown> => {
@@ -15,34 +16,52 @@ const lerCorpo = async (pedido: IncomingMessage): Promise<unknown> => {
   return texto ? JSON.parse(texto) : {};
 };
 
-const opcoesDoCorpo = (corpo: unknown): SandboxOptions => {
-  const { accessTokenTtl, env } = (corpo ?? {}) as { accessTokenTtl?: unknown; env?: unknown };
+const pedidoDoCorpo = (corpo: unknown): { trabalhador: number; opcoes: SandboxOptions } => {
+  const { trabalhador, accessTokenTtl, env } = (corpo ?? {}) as {
+    trabalhador?: unknown;
+    accessTokenTtl?: unknown;
+    env?: unknown;
+  };
+  if (!Number.isInteger(trabalhador)) throw new Error('the request names no worker');
   return {
-    accessTokenTtl: typeof accessTokenTtl === 'number' ? accessTokenTtl : undefined,
-    env: env && typeof env === 'object' ? (env as Record<string, string>) : undefined,
+    trabalhador: trabalhador as number,
+    opcoes: {
+      accessTokenTtl: typeof accessTokenTtl === 'number' ? accessTokenTtl : undefined,
+      env: env && typeof env === 'object' ? (env as Record<string, string>) : undefined,
+    },
   };
 };
 
 /**
- * A loopback-only server of the test run through which test files (which run apart from the
- * global setup) ask for a fresh sandbox. Restarts are queued, never overlapping.
+ * A loopback-only server of the test run, on a port the system picks, through which test files
+ * (which run in workers apart from the global setup) ask for a fresh sandbox of their worker.
+ * Each worker's restarts are queued, never overlapping; different workers' go on side by side.
  */
-export function servirControle(porta: number, reiniciar: Reinicio): Promise<Server> {
-  let fila: Promise<unknown> = Promise.resolve();
+export function servirControle(reiniciar: Reinicio): Promise<{ servidor: Server; url: string }> {
+  const filas = new Map<number, Promise<unknown>>();
+  const emFila = (trabalhador: number, tarefa: () => Promise<SandboxAtual>) => {
+    const vez = (filas.get(trabalhador) ?? Promise.resolve()).then(tarefa);
+    filas.set(trabalhador, vez.catch(() => undefined));
+    return vez;
+  };
   const servidor = createServer((pedido, resposta) => {
     if (pedido.method !== 'POST' || pedido.url !== '/sandbox/novo') {
       resposta.writeHead(404).end();
       return;
     }
-    const vez = fila.then(async () => reiniciar(opcoesDoCorpo(await lerCorpo(pedido))));
-    fila = vez.catch(() => undefined);
-    vez.then(
-      (atual) => resposta.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(atual)),
-      (erro: unknown) => resposta.writeHead(500).end(String(erro)),
-    );
+    lerCorpo(pedido)
+      .then(pedidoDoCorpo)
+      .then(({ trabalhador, opcoes }) => emFila(trabalhador, () => reiniciar(trabalhador, opcoes)))
+      .then(
+        (atual) => resposta.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(atual)),
+        (erro: unknown) => resposta.writeHead(500).end(String(erro)),
+      );
   });
   return new Promise((pronto, falhou) => {
     servidor.once('error', falhou);
-    servidor.listen(porta, '127.0.0.1', () => pronto(servidor));
+    servidor.listen(0, '127.0.0.1', () => {
+      const { port } = servidor.address() as AddressInfo;
+      pronto({ servidor, url: `http://127.0.0.1:${port}` });
+    });
   });
 }

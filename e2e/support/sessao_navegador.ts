@@ -1,6 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { abrirApp, abrirChromium } from './navegador';
+import { APP_URL } from './enderecos';
+import { abrirChromium, COMO_TELEFONE } from './navegador';
+
+/** A phone-sized page with empty storage, optionally prepared before the app's first script. */
+export async function abrirApp(
+  browser: Browser,
+  preparar?: (contexto: BrowserContext) => Promise<unknown>,
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
+  const contexto = await browser.newContext(COMO_TELEFONE);
+  await preparar?.(contexto);
+  const pagina = await contexto.newPage();
+  await pagina.goto(APP_URL);
+  return { contexto, pagina };
+}
 
 /**
  * One Chromium per test file and a fresh context (empty storage) per test, closed after it.

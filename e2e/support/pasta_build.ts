@@ -1,0 +1,2 @@
+/** The folder of the browser build under test. */
+export const DIST = process.env.E2E_DIST ?? 'dist';
