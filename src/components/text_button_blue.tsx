@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
-import { propsDeBotao } from './botao_props';
+import { estiloOcupado, propsDeBotao } from './botao_props';
 import { observarConectividade } from '../platform/connectivity';
 import { SizeConfig } from '../util/size_config';
 
@@ -12,16 +12,22 @@ interface Props {
   label: string;
   /** Absent: the button looks the same and ignores presses. */
   onPressed?: () => void;
+  /** Its action is under way: faded, announced as busy, and presses are ignored. */
+  ocupado?: boolean;
 }
 
 /** The wide blue forward button; it ignores presses while the device has no connection. */
-export function TextButtonBlue({ label, onPressed }: Props) {
+export function TextButtonBlue({ label, onPressed, ocupado = false }: Props) {
   const habilitado = useHabilitadoPelaConexao();
   const ativo = habilitado && onPressed !== undefined;
   return (
     <Pressable
-      {...propsDeBotao(label, ativo ? onPressed : undefined)}
-      style={[styles.botao, { paddingVertical: 2.2 * SizeConfig.heightMultiplier }]}
+      {...propsDeBotao(label, ativo ? onPressed : undefined, ocupado)}
+      style={[
+        styles.botao,
+        { paddingVertical: 2.2 * SizeConfig.heightMultiplier },
+        estiloOcupado(ocupado),
+      ]}
     >
       <View style={styles.lado}>
         <View style={{ width: 10 * SizeConfig.widthMultiplier }} />

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
-import { propsDeBotao } from './botao_props';
+import { estiloOcupado, propsDeBotao } from './botao_props';
 import { SizeConfig } from '../util/size_config';
 
 export type Espacamento = Pick<ViewStyle, 'paddingHorizontal' | 'paddingVertical'>;
@@ -17,19 +17,21 @@ interface Props {
   minWidth: number;
   /** 0: the large-button size. */
   fontSize: number;
+  /** Its action is under way: faded, announced as busy, and presses are ignored. */
+  ocupado?: boolean;
 }
 
 /** A blue button with rounded corners and a centred bold label. */
 export function TextButtonBlueRound(props: Props) {
-  const { label, onPressed, padding, radius, minWidth, fontSize } = props;
+  const { label, onPressed, padding, radius, minWidth, fontSize, ocupado = false } = props;
   const espaco = padding ?? {
     paddingHorizontal: 30,
     paddingVertical: 2.2 * SizeConfig.heightMultiplier,
   };
   return (
     <Pressable
-      {...propsDeBotao(label, onPressed)}
-      style={[styles.botao, espaco, { borderRadius: radius, minWidth }]}
+      {...propsDeBotao(label, onPressed, ocupado)}
+      style={[styles.botao, espaco, { borderRadius: radius, minWidth }, estiloOcupado(ocupado)]}
     >
       <Text
         style={[

@@ -20,6 +20,10 @@ export interface Navegacao {
   sair(): void;
 }
 
+/** Whether the page of this route key is the one on top, the one the person sees. */
+export const paginaNoTopo = (chave: string): boolean =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === chave;
+
 // A page that replaces the whole stack also replaces any dialog open over it.
 const limparPara = (rota: NomeRota, argumento: unknown) => {
   fecharDialogos();

@@ -6,11 +6,13 @@ import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { alturaSkyline, Decorativa, estilosPasso, PassoSemVolta } from './passo_sem_volta';
 
 /** Asks whether the user is a MEI: only a MEI goes on with the configuration. */
 export function ConfiguracaoMEIScreen() {
   const tela = useTela();
+  const sim = useAcaoUnica(() => abrirProximaRota(tela));
   return (
     <PassoSemVolta rota="/configuracaoMei" showBack>
       <View style={[styles.pergunta, estilosPasso.margem]}>
@@ -29,7 +31,8 @@ export function ConfiguracaoMEIScreen() {
           radius={30}
           minWidth={200}
           fontSize={0}
-          onPressed={() => void abrirProximaRota(tela)}
+          onPressed={sim.executar}
+          ocupado={sim.ocupado}
         />
         <TextButtonBlueOutlined label="NÃO" onPressed={() => tela.navegacao.push('/ConfiguracaoNaoMei')} />
       </View>

@@ -5,6 +5,7 @@ import { solicitarAutorizacao } from '../../controllers/solicitar_autorizacao';
 import { FonteFamilia } from '../../data/fontes';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { AreaTermoUso } from './area_termo_uso';
 import { PassoComVolta } from './passo_com_volta';
 
@@ -15,6 +16,7 @@ const AVISO =
 /** The terms of use as the rules of the authorization to issue invoices, which it requests. */
 export function ConfiguracaoRegrasAutorizacao() {
   const tela = useTela();
+  const solicitar = useAcaoUnica(() => solicitarAutorizacao(tela));
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
     <PassoComVolta rota="/configuracaoRegrasAutorizacao">
@@ -34,7 +36,7 @@ export function ConfiguracaoRegrasAutorizacao() {
             </>
           )}
         </AreaTermoUso>
-        <TextButtonBlue label="SOLICITAR" onPressed={() => void solicitarAutorizacao(tela)} />
+        <TextButtonBlue label="SOLICITAR" onPressed={solicitar.executar} ocupado={solicitar.ocupado} />
       </ScrollView>
     </PassoComVolta>
   );

@@ -10,6 +10,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { ehEnderecoWeb } from '../../platform/url_opener';
 import { erroComStatus } from '../../util/alerts/recusa';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
@@ -36,6 +37,7 @@ async function aceitarTermos(tela: Tela): Promise<void> {
 /** The current terms of use, to be accepted before the company goes on. */
 export function ConfiguracaoTermoUsoScreen() {
   const tela = useTela();
+  const ciente = useAcaoUnica(() => aceitarTermos(tela));
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
     <View testID="/configuracaoTermoUso" style={styles.pagina}>
@@ -68,7 +70,8 @@ export function ConfiguracaoTermoUsoScreen() {
             radius={30}
             minWidth={200}
             fontSize={0}
-            onPressed={() => void aceitarTermos(tela)}
+            onPressed={ciente.executar}
+            ocupado={ciente.ocupado}
           />
         </View>
       </ScrollView>

@@ -12,6 +12,7 @@ import { Mascaras } from '../../util/mascaras';
 import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';
 import { estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -57,6 +58,7 @@ export function ConfiguracaoCadastroCliente() {
     new TrackerScreenController().put(PassoConfiguracao.CADASTRO_CONFIRMADO, registro.cnpj);
     tela.navegacao.push('/configuracaoEscolhaTipoServico', registro.toJson());
   };
+  const avancar = useAcaoUnica(proximo);
 
   return (
     <PaginaConfiguracao rota="/configuracaoCadastroCliente">
@@ -110,7 +112,7 @@ export function ConfiguracaoCadastroCliente() {
           />
         </Formulario>
       </ScrollView>
-      <TextButtonBlue label="Próximo" onPressed={proximo} />
+      <TextButtonBlue label="Próximo" onPressed={avancar.executar} ocupado={avancar.ocupado} />
     </PaginaConfiguracao>
   );
 }

@@ -15,6 +15,7 @@ import { erroComStatus } from '../../util/alerts/recusa';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { useEntradaCadastro } from './entrada_cadastro';
 import { Decorativa, estilosPasso, PaginaConfiguracao } from './passo_sem_volta';
@@ -62,8 +63,9 @@ export function ConfiguracaoTipoServicoScreen() {
     }
     const registro = Contribuinte.fromJson(params);
     registro.codigoServico = escolhido.servico.codigo;
-    void gravarPerfil(tela, registro);
+    return gravarPerfil(tela, registro);
   };
+  const avancar = useAcaoUnica(proximo);
 
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
@@ -92,7 +94,7 @@ export function ConfiguracaoTipoServicoScreen() {
           <IndicadorProgresso accessibilityLabel="Carregando" />
         )}
       </ScrollView>
-      <TextButtonBlue label="Próximo" onPressed={proximo} />
+      <TextButtonBlue label="Próximo" onPressed={avancar.executar} ocupado={avancar.ocupado} />
     </PaginaConfiguracao>
   );
 }

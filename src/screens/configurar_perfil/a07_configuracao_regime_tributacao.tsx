@@ -41,7 +41,7 @@ export function ConfiguracaoRegimeTributacao() {
         'Para MEI, o regime de tributação é o Simples Nacional - DAS. Precisamos que você confirme essa opção.',
       ]}
       botao="Confirmar"
-      aoPressionar={() => void confirmarRegime(tela)}
+      aoPressionar={() => confirmarRegime(tela)}
       Figura={SkylineRegime}
     />
   );

@@ -8,11 +8,13 @@ import { FonteFamilia } from '../../data/fontes';
 import { abrirSePuder } from '../../platform/url_opener';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { Decorativa, estilosPasso, PassoSemVolta, TituloConcluido } from './passo_sem_volta';
 
 /** The tax regime is registered; changing it is done on the invoice web site. */
 export function ConfiguracaoRegimeCadastrado() {
   const tela = useTela();
+  const proximo = useAcaoUnica(() => abrirProximaRota(tela));
   const normal = { fontSize: SizeConfig.fonteNormal };
   return (
     <PassoSemVolta rota="/ConfiguracaoRegimeCadastrado" showBack>
@@ -41,7 +43,7 @@ export function ConfiguracaoRegimeCadastrado() {
             preserveAspectRatio="none"
           />
         </Decorativa>
-        <TextButtonBlue label="Próximo" onPressed={() => void abrirProximaRota(tela)} />
+        <TextButtonBlue label="Próximo" onPressed={proximo.executar} ocupado={proximo.ocupado} />
       </View>
     </PassoSemVolta>
   );

@@ -16,7 +16,7 @@ export function ConfiguracaoSolicitacaoAutorizacao() {
         'A opção pela emissão de NFS-e, uma vez solicitada e deferida, passa a ser irretratável, obrigando o prestador de serviço a continuar a emissão da NFS-e.',
       ]}
       botao="Solicitar"
-      aoPressionar={() => void solicitarAutorizacao(tela)}
+      aoPressionar={() => solicitarAutorizacao(tela)}
       Figura={SkylineSolicitar}
     />
   );

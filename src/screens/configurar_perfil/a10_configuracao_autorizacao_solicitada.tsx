@@ -5,11 +5,13 @@ import { TextButtonBlue } from '../../components/text_button_blue';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { Decorativa, estilosPasso, PassoSemVolta, TituloConcluido } from './passo_sem_volta';
 
 /** The authorization is requested: the company can start issuing invoices. */
 export function ConfiguracaoAutorizacaoSolicitada() {
   const tela = useTela();
+  const comecar = useAcaoUnica(() => abrirProximaRota(tela));
   return (
     <PassoSemVolta rota="/ConfiguracaoAutorizacaoSolicitada" showBack>
       <View style={styles.metade}>
@@ -31,7 +33,11 @@ export function ConfiguracaoAutorizacaoSolicitada() {
           <SkylineEmissao width="100%" height="100%" preserveAspectRatio="none" />
         </Decorativa>
         <View style={styles.botao}>
-          <TextButtonBlue label="Começar a usar" onPressed={() => void abrirProximaRota(tela)} />
+          <TextButtonBlue
+            label="Começar a usar"
+            onPressed={comecar.executar}
+            ocupado={comecar.ocupado}
+          />
         </View>
       </View>
     </PassoSemVolta>

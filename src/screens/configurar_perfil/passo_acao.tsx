@@ -4,6 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import type { NomeRota } from '../../rotas_params';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { SizeConfig } from '../../util/size_config';
 import { alturaSkyline, Decorativa, estilosPasso, PassoSemVolta } from './passo_sem_volta';
 
@@ -13,7 +14,8 @@ interface Props {
   titulo: string;
   paragrafos: readonly string[];
   botao: string;
-  aoPressionar: () => void;
+  /** The write; presses while it runs are ignored. */
+  aoPressionar: () => Promise<void>;
   Figura: FC<SvgProps>;
 }
 
@@ -22,6 +24,7 @@ interface Props {
  * the step's skyline at the bottom, as wide as the screen.
  */
 export function PassoAcao({ rota, showBack, titulo, paragrafos, botao, aoPressionar, Figura }: Props) {
+  const acao = useAcaoUnica(aoPressionar);
   return (
     <PassoSemVolta rota={rota} showBack={showBack}>
       <View style={[estilosPasso.margem, styles.conteudo]}>
@@ -42,7 +45,8 @@ export function PassoAcao({ rota, showBack, titulo, paragrafos, botao, aoPressio
             radius={30}
             minWidth={200}
             fontSize={0}
-            onPressed={aoPressionar}
+            onPressed={acao.executar}
+            ocupado={acao.ocupado}
           />
         </View>
       </View>
