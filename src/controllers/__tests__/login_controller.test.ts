@@ -47,6 +47,25 @@ function reterProximaChamada<T extends object, M extends keyof T>(objeto: T, met
   return { chamada, abrir };
 }
 
+/**
+ * A gate for the answer of the next call of a method: the call runs for real at once (the server
+ * has answered), and its answer reaches the caller only once `entregar` is called.
+ */
+function reterProximaResposta<T extends object, M extends keyof T>(objeto: T, metodo: M) {
+  const original = (objeto[metodo] as (...args: unknown[]) => Promise<unknown>).bind(objeto);
+  let entregar = () => {};
+  const portao = new Promise<void>((resolve) => (entregar = resolve));
+  let chegou = () => {};
+  const chegada = new Promise<void>((resolve) => (chegou = resolve));
+  jest.spyOn(objeto, metodo as never).mockImplementationOnce((async (...args: unknown[]) => {
+    const resposta = await original(...args);
+    chegou();
+    await portao;
+    return resposta;
+  }) as never);
+  return { chegada, entregar };
+}
+
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
 }));
@@ -367,6 +386,59 @@ describe('sign-out', () => {
     expect(controller.state).toBe(AUTH_STATE.loading);
     await expect(verificacao).resolves.toBe(false);
     expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
+  });
+
+  test('a renewal answered after sign-out stores none of its tokens', async () => {
+    await entrar(MARIA);
+    cofre.set('access_token', tokenExpirado());
+    const resposta = reterProximaResposta(AppModule().get(LoginViewModel), 'getRefreshToken');
+    const verificacao = controller.existeTokenValido();
+    await resposta.chegada;
+
+    await controller.logout(telaFalsa());
+    resposta.entregar();
+
+    await expect(verificacao).resolves.toBe(false);
+    expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
+  });
+
+  test('a session check after sign-out does not join the renewal that sign-out let go', async () => {
+    await entrar(MARIA);
+    cofre.set('access_token', tokenExpirado());
+    const resposta = reterProximaResposta(AppModule().get(LoginViewModel), 'getRefreshToken');
+    const antiga = controller.existeTokenValido();
+    await resposta.chegada;
+    await controller.logout(telaFalsa());
+
+    // The token of the next sign-in, as it stores it.
+    cofre.set('access_token', tokenValido());
+    const depois = controller.existeTokenValido();
+    resposta.entregar();
+
+    await expect(depois).resolves.toBe(true);
+    await expect(antiga).resolves.toBe(false);
+  });
+
+  test('with a slow store, the sign-in screen that sign-out opens finds no session to resume', async () => {
+    await entrar(MARIA);
+    const SecureStore = jest.requireMock<{ deleteItemAsync: jest.Mock }>('expo-secure-store');
+    // A keystore that takes its time over each removal.
+    const removerDevagar = async (chave: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      cofre.delete(chave);
+    };
+    SecureStore.deleteItemAsync.mockImplementationOnce(removerDevagar).mockImplementationOnce(removerDevagar);
+    const tela = telaFalsa();
+    let retomada: Promise<boolean> | undefined;
+    // The sign-in screen checks for a stored session as soon as it opens.
+    tela.navegacao.pushAndClear.mockImplementation(() => {
+      controller.clear();
+      retomada = controller.existeTokenValido();
+    });
+
+    await controller.logout(tela);
+
+    await expect(retomada).resolves.toBe(false);
   });
 
   test('gives the refresh token back: the identity server refuses it afterwards', async () => {
