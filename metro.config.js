@@ -8,17 +8,17 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.resolver.blockList = [/\/\.sandbox\/.*/, /\/sandbox\/.*/, /\/e2e\/.*/];
 
-// The component library draws its icons from a set whose glyph table is about 200 KB; in the
-// browser build it goes through a stand-in that fetches that set when the first icon is drawn,
-// so it stays out of the start-up. The library tries both names of that set, one after the other.
+// The component library draws its icons from a font of thousands of glyphs; on every platform its
+// icon import goes to a stand-in that draws the few the app shows from our own outlines, so no
+// bundle carries the font. The library tries both names of that set, one after the other.
 const ICONES_DA_BIBLIOTECA = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const iconesSobDemanda = require('node:path').resolve(__dirname, 'src/util/icones_sob_demanda.tsx');
+const iconesProprios = require('node:path').resolve(__dirname, 'src/util/icones_sob_demanda.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && ICONES_DA_BIBLIOTECA.has(moduleName)
-    ? { type: 'sourceFile', filePath: iconesSobDemanda }
+  ICONES_DA_BIBLIOTECA.has(moduleName)
+    ? { type: 'sourceFile', filePath: iconesProprios }
     : context.resolveRequest(context, moduleName, platform);
 
 // A build beside another one (scripts/e2e_paralelo.sh) keeps its own cache, so that neither

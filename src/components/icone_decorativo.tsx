@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import IconesComunidade from '../util/icones_sob_demanda';
 
 export interface PropsIconeDecorativo {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -11,23 +9,18 @@ export interface PropsIconeDecorativo {
 }
 
 /**
- * How the component library draws its icons here: as the library does, but hidden from assistive
+ * How the component library draws its icons here: from our own outlines, hidden from assistive
  * technology on every platform. Each icon sits in a control that carries its own name, or beside
- * the words it decorates; the library's own icon is an image without a name in the browser.
+ * the words it decorates.
  */
 export function iconeDecorativo({ name, color, size, direction, testID }: PropsIconeDecorativo) {
   return (
-    <MaterialCommunityIcons
+    <IconesComunidade
       name={name}
       color={color}
       size={size}
       testID={testID}
-      aria-hidden
-      pointerEvents="none"
-      selectable={false}
-      style={[styles.icone, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
     />
   );
 }
-
-const styles = StyleSheet.create({ icone: { backgroundColor: 'transparent' } });

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
+import { IconeSvg } from './icones/icone_svg';
 import type { Items } from '../models/notas/items';
 import { parametroRota } from '../models/parametro_rota';
 import { documentoDaNota } from '../util/documento_nota';
@@ -26,6 +26,9 @@ export function linhaDocumento(item: Items): string {
 export const diaDaEmissao = (dataEmissao = ''): string => dataEmissao.split(' ')[0];
 
 export const notaNormal = (item: Items): boolean => item.descricaoStatusNota === 'Normal';
+
+/** The status mark beside the date, by the name its test id keeps. */
+const MARCA_STATUS = { 'check-circle': 'check-circle', cancel: 'close-circle' } as const;
 
 const numeroOuVazio = (valor: number | undefined, formatar: (n: number) => string) =>
   valor === undefined ? '' : formatar(valor);
@@ -59,13 +62,13 @@ export function NotaFiscalListItem({ item }: { item: Items }) {
         <View style={styles.rodape}>
           <Text style={[styles.texto, styles.rotulo]}>{`Data: ${diaDaEmissao(item.dataEmissao)}`}</Text>
           <View testID={`status-${icone}`} style={styles.icone} importantForAccessibility="no-hide-descendants">
-            <MaterialIcons name={icone} size={7 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
+            <IconeSvg name={MARCA_STATUS[icone]} size={7 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
           </View>
           <Text style={[styles.texto, styles.rotulo]}>{`  ${item.descricaoStatusNota ?? ''}`}</Text>
         </View>
       </View>
       <View style={styles.seta}>
-        <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" importantForAccessibility="no" />
+        <IconeSvg name="arrow-right" size={24} color="#FFFFFF" />
       </View>
     </Pressable>
   );

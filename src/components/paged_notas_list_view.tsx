@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -18,6 +17,7 @@ import { useHolder } from '../providers/holders';
 import { SizeConfig } from '../util/size_config';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import { ControladorPaginas, type Pagina } from './controlador_paginas';
+import { IconeSvg } from './icones/icone_svg';
 import { ALTURA_LINHA_NOTA, NotaFiscalListItem } from './nota_fiscal_list_item';
 import { IndicadorProgresso } from './indicador_progresso';
 
@@ -206,7 +206,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
         onPress={() => tentar.tentarNovamente()}
         style={styles.tentar}
       >
-        <MaterialIcons name="refresh" size={28} />
+        <IconeSvg name="refresh" size={28} />
         <Text style={textoNormal()}>Tentar de novo</Text>
       </Pressable>
     </View>

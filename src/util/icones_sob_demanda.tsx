@@ -1,45 +1,23 @@
-import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-// The type of the real icon set; the module itself is fetched only when an icon is first drawn.
-type IconeComunidade = typeof import('@expo/vector-icons/build/MaterialCommunityIcons').default;
-type PropsIcone = ComponentProps<IconeComunidade>;
+import { ehNomeIcone, IconeSvg } from '../components/icones/icone_svg';
 
-let carregado: ComponentType<PropsIcone> | undefined;
-let pedido: Promise<ComponentType<PropsIcone>> | undefined;
-
-function buscarIcones(): Promise<ComponentType<PropsIcone>> {
-  pedido ??= import('@expo/vector-icons/build/MaterialCommunityIcons').then(
-    (m) => (carregado = m.default),
-    (erro: unknown) => {
-      // A failed fetch is tried again by the next icon drawn.
-      pedido = undefined;
-      throw erro;
-    },
-  );
-  return pedido;
+export interface PropsIconeBiblioteca {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
- * The browser build's stand-in for the library's community icon set (metro.config.js points the
- * component library's icon import here): the icon set's glyph table is about 200 KB, so it is
- * fetched when the first icon is drawn instead of with the start-up. Until then the icon keeps
- * its place empty, as it does while its font loads.
+ * The stand-in for the component library's icon set (metro.config.js points the library's icon
+ * import here on every platform): the set is a font of thousands of glyphs, of which the app
+ * shows a few dozen, drawn from our own outlines. A name without an outline keeps its square
+ * empty.
  */
-export default function IconesComunidade(props: PropsIcone) {
-  const [Icone, setIcone] = useState(() => carregado);
-  useEffect(() => {
-    if (Icone) return;
-    let ativo = true;
-    buscarIcones().then(
-      (icone) => ativo && setIcone(() => icone),
-      () => undefined,
-    );
-    return () => {
-      ativo = false;
-    };
-  }, [Icone]);
-  if (Icone) return <Icone {...props} />;
-  const lado = props.size ?? 12;
-  return <View style={{ width: lado, height: lado }} />;
+export default function IconesComunidade({ name, size = 12, color, style, testID }: PropsIconeBiblioteca) {
+  if (ehNomeIcone(name)) return <IconeSvg name={name} size={size} color={color} style={style} testID={testID} />;
+  return <View testID={testID} style={[{ width: size, height: size }, style]} />;
 }

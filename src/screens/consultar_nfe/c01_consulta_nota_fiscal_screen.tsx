@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { IconeSvg } from '../../components/icones/icone_svg';
 import { PagedNotasListView } from '../../components/paged_notas_list_view';
 import {
   PaginadorHorizontal,
@@ -34,7 +34,7 @@ export function TextButtonFiltrar({ onPressed }: { onPressed: () => void }) {
       onPress={onPressed}
       style={[styles.filtrar, { paddingVertical: 2.2 * SizeConfig.heightMultiplier }]}
     >
-      <MaterialIcons name="search" size={8 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
+      <IconeSvg name="magnify" size={8 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
       <Text
         numberOfLines={1}
         style={[styles.rotuloFiltrar, { fontSize: SizeConfig.fonteBotaoGrande }]}

@@ -1,17 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { GLIFOS } from '../../components/icones/glifos';
 import IconesComunidade from '../icones_sob_demanda';
 
-describe('the community icons fetched on first use', () => {
-  test('an icon keeps its square empty until the set arrives, then draws its glyph; later ones draw at once', async () => {
+describe("the library's icon set, drawn from our own outlines", () => {
+  test('a known name draws its outline at once, in the square of its size', () => {
     render(<IconesComunidade name="close" size={24} color="#FFFFFF" testID="icone" />);
-    expect(screen.queryByTestId('icone')).toBeNull();
-    expect(screen.toJSON()).toMatchObject({ props: { style: { width: 24, height: 24 } } });
+    const icone = screen.getByTestId('icone', { includeHiddenElements: true });
+    expect(icone.props.style).toEqual(expect.arrayContaining([{ width: 24, height: 24 }]));
+    expect(JSON.stringify(screen.toJSON())).toContain(GLIFOS.close.contorno);
+  });
 
-    const icone = await screen.findByTestId('icone');
-    expect(icone.props.children).toContain(String.fromCodePoint(0xf0156));
-
-    render(<IconesComunidade name="close" size={24} testID="segundo" />);
-    expect(screen.getByTestId('segundo')).toBeTruthy();
+  test('a name without an outline keeps its square empty', () => {
+    render(<IconesComunidade name="sem-desenho" size={20} testID="vazio" />);
+    const vazio = screen.getByTestId('vazio');
+    expect(vazio.props.style).toEqual(expect.arrayContaining([{ width: 20, height: 20 }]));
+    expect(vazio.children).toHaveLength(0);
   });
 });
