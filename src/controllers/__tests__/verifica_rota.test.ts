@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Database from 'better-sqlite3';
+import path from 'node:path';
 
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule } from '../../app_module';
@@ -85,12 +87,31 @@ describe('the route after sign-in, for each seed company', () => {
   });
 });
 
+/** The requests that the invoice API server has received so far, as it recorded them. */
+function pedidosNaApi(): string[] {
+  const db = new Database(path.join(sandbox().dataDir, 'sandbox.db'), { readonly: true });
+  try {
+    const linhas = db.prepare('SELECT metodo, rota FROM requisicoes_auditadas ORDER BY id').all();
+    return (linhas as { metodo: string; rota: string }[]).map(({ metodo, rota }) => `${metodo} ${rota}`);
+  } finally {
+    db.close();
+  }
+}
+
 test('two decisions at once for one company: one answer, and its queue without repeats', async () => {
   await entrarComo('12345678909');
+  const antes = pedidosNaApi().length;
+  await verificaRota(tela, '04567890000179');
+  const deUmaDecisao = pedidosNaApi().slice(antes);
+  expect(deUmaDecisao.length).toBeGreaterThan(0);
+
+  const antesDasDuas = pedidosNaApi().length;
   const decisoes = await Promise.all([
     verificaRota(tela, '04567890000179'),
     verificaRota(tela, '04567890000179'),
   ]);
+  // The second one asked the servers nothing: it waited for the first one's answer.
+  expect(pedidosNaApi().slice(antesDasDuas)).toEqual(deUmaDecisao);
   expect(decisoes).toEqual([{ '/configuracaoMei': undefined }, { '/configuracaoMei': undefined }]);
   expect(tela.holders.rotasPerfil.rotas).toEqual([
     '/configuracaoTermoUso',
