@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import { signIn } from '../testing/sign_in';
 import { apiClient, MARIA, MARIA_COMPANY, queryValue, sandboxForFile, type ApiClient } from './support';
 
@@ -131,6 +134,45 @@ describe('issuing', () => {
       const { json } = await page(0, `&NomeTomador=${queryValue(search)}`);
       expect(json.items.map((item: { razaoSocialTomador: string }) => item.razaoSocialTomador)).toEqual([nome]);
     }
+  });
+
+  /** The taker's address as the sandbox stored it on the invoice. */
+  function enderecoNaNota(numero: number) {
+    const db = new Database(path.join(sandbox().dataDir, 'sandbox.db'), { readonly: true });
+    try {
+      return db
+        .prepare(
+          `SELECT tomador_email AS email, tomador_cep AS cep, tomador_logradouro AS logradouro,
+           tomador_numero AS numero, tomador_complemento AS complemento FROM notas WHERE ccm = ? AND numero = ?`,
+        )
+        .get(ccm, numero);
+    } finally {
+      db.close();
+    }
+  }
+
+  // Padaria Pão Quente is a registered company whose data the app may change.
+  const editado = {
+    email: 'compras@paoquente.com.br',
+    cep: '12340-100',
+    logradouro: 'Rua do Comércio',
+    numero: '7',
+    complemento: 'loja 3',
+  };
+  const registrado = {
+    email: 'contato@paoquente.com.br',
+    cep: '12345-000',
+    logradouro: 'Avenida Central',
+    numero: '1000',
+    complemento: '',
+  };
+  test.each([
+    ['an edited address keeps the edited one', editado, editado],
+    ['no address keeps the registered one', {}, registrado],
+  ])('a known taker whose data may change, sent with %s', async (_, endereco, esperado) => {
+    const taker = { cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda', bairro: 'Vila Nova', ...endereco };
+    expect((await api.post('/notas/mei', invoice({}, taker))).status).toBe(201);
+    expect(enderecoNaNota(await lastNumber())).toEqual(esperado);
   });
 
   test.each([
