@@ -10,6 +10,7 @@ import { showAlertDialogSucesso } from '../util/alerts/alert_dialog_sucesso';
 import { showAlertLoading } from '../util/alerts/alert_loading';
 import { erroComStatus } from '../util/alerts/recusa';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
+import { paginaDoTopo, paginaNoTopo } from '../util/navegacao';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
@@ -71,11 +72,13 @@ export class EmissaoController {
 
   /**
    * Cancels the invoice while the loading dialog shows. On success the success dialog tells so
-   * and, a second later, the query screen opens; a refusal shows the server's reason in red. A
+   * and, a second later, the query screen opens, unless the person has left the invoice's page
+   * meanwhile; a refusal shows the server's reason in red. A
    * request without an answer does not leave the wait on screen: the person is told that the
    * outcome is unknown, since the server may have cancelled the invoice all the same.
    */
   async cancelarNota(contribuinte: ContribuinteProvider, nota: Items, tela: Tela): Promise<void> {
+    const pagina = paginaDoTopo();
     const carregando = showAlertLoading();
     const resposta = await this.notas
       .cancelarNota(contribuinte.contribuinte.ccm, String(nota.numero ?? ''))
@@ -93,6 +96,6 @@ export class EmissaoController {
     await esperar(ESPERA_APOS_CANCELAR_MS);
     // Dialogs sit above every page here, so the success gives way to the screen that follows it.
     sucesso.fechar();
-    tela.navegacao.push('/consultaNFE');
+    if (pagina !== undefined && paginaNoTopo(pagina)) tela.navegacao.push('/consultaNFE');
   }
 }

@@ -20,7 +20,11 @@ export interface Navegacao {
   sair(): void;
 }
 
-/** Whether the page of this route key is the one on top, the one the person sees. */
+/** The route key of the page on top, the one the person sees. */
+export const paginaDoTopo = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+
+/** Whether the page of this route key is the one on top. */
 export const paginaNoTopo = (chave: string): boolean =>
   navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === chave;
 

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import type { NomeRota } from '../../rotas_params';
+import { paginaNoTopo } from '../../util/navegacao';
 import { SizeConfig } from '../../util/size_config';
 
 interface Props {
@@ -26,6 +28,11 @@ interface Props {
 /** A step of the issuing wizard: grey header, scrolling content, the blue button at the bottom. */
 export function PaginaPassoEmissao(props: Props) {
   const { rota, children, figura, rotuloBotao = 'Próximo', aoAvancar, barraSempreVisivel } = props;
+  const { key } = useRoute();
+  // A second press that reaches the step after the first has opened the next one opens no other.
+  const avancar = () => {
+    if (paginaNoTopo(key)) aoAvancar();
+  };
   return (
     <View testID={rota} style={styles.pagina}>
       <CabecalhoNavegacao
@@ -44,7 +51,7 @@ export function PaginaPassoEmissao(props: Props) {
         <View style={styles.corpo}>{children}</View>
         {figura !== undefined && <View style={styles.figura}>{figura}</View>}
       </ScrollView>
-      <TextButtonBlue label={rotuloBotao} onPressed={aoAvancar} />
+      <TextButtonBlue label={rotuloBotao} onPressed={avancar} />
     </View>
   );
 }

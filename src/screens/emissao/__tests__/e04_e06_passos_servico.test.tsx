@@ -110,6 +110,14 @@ describe('value step', () => {
     proximo();
     expect(holders.clientes.valorServico).toBe(0);
   });
+
+  test('a second press that reaches the step after the first opens no second page', async () => {
+    await montarTela('/valorServico', ValorServicoScreen, { holders: empresa(MARIA.cnpj), destinos: ['/descricaoServico'] });
+    const botao = screen.getByTestId('Próximo');
+    fireEvent.press(botao);
+    fireEvent.press(botao);
+    expect(pilha()).toEqual(['/valorServico', '/descricaoServico']);
+  });
 });
 
 describe('description step', () => {

@@ -7,7 +7,7 @@ import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
-import { CANCELAMENTO_SEM_RESPOSTA } from '../../../controllers/emissao_controller';
+import { CANCELAMENTO_SEM_RESPOSTA, EmissaoController } from '../../../controllers/emissao_controller';
 import { Cores } from '../../../data/app_theme';
 import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
 import type { Items } from '../../../models/notas/items';
@@ -16,6 +16,7 @@ import { compartilharArquivo } from '../../../platform/share_sheet';
 import { criarHolders } from '../../../providers/holders';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
+import { navegacao } from '../../../util/navegacao';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
 import { montarTela, pilha } from '../../__tests__/montar_tela';
 import { EmissaoNotaScreen } from '../e08_emissao_nota_screen';
@@ -143,6 +144,17 @@ describe('"Cancelar a NFS-e"', () => {
 
     await waitFor(() => expect(pilha()).toEqual(['/emissaoNota', '/consultaNFE']), { timeout: 3000 });
     expect((await notaNumero(3)).descricaoStatusNota).not.toBe('Normal');
+  });
+
+  test('a person who leaves the invoice during the success stays where they went', async () => {
+    const cancelamento = jest.spyOn(EmissaoController.prototype, 'cancelarNota');
+    await abrir(await notaNumero(2));
+    await cancelar();
+    await screen.findByText('Nota CANCELADA');
+    act(() => navegacao.push('/principal'));
+
+    await act(async () => void (await cancelamento.mock.results[0].value));
+    expect(pilha()).toEqual(['/emissaoNota', '/principal']);
   });
 
   test('a refusal shows the server\'s reason in red and keeps the screen', async () => {
