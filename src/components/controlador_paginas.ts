@@ -21,7 +21,14 @@ export class ControladorPaginas<T> extends ChangeNotifier {
   private _total: number | undefined;
   private _rodada = 0;
 
-  constructor(private _buscar: (chave: number) => Promise<Pagina<T>>) {
+  /**
+   * `identidade` names a row across pages: a page that arrives shifted (a row added on the server
+   * between two requests) repeats rows of the page before it, and those are dropped.
+   */
+  constructor(
+    private _buscar: (chave: number) => Promise<Pagina<T>>,
+    private readonly identidade: (item: T) => string | undefined = () => undefined,
+  ) {
     super();
   }
 
@@ -95,12 +102,23 @@ export class ControladorPaginas<T> extends ChangeNotifier {
     if (rodada !== this._rodada) return;
     this._carregando = false;
     if (pagina) {
-      this._itens = [...this._itens, ...pagina.itens];
+      this._itens = [...this._itens, ...this._novos(pagina.itens)];
       this._proximaChave = pagina.proximaChave;
       this._total = pagina.total;
     } else {
       this._falhou = true;
     }
     this.notifyListeners();
+  }
+
+  private _novos(itens: readonly T[]): T[] {
+    const vistos = new Set(this._itens.map(this.identidade).filter((id) => id !== undefined));
+    return itens.filter((item) => {
+      const id = this.identidade(item);
+      if (id === undefined) return true;
+      if (vistos.has(id)) return false;
+      vistos.add(id);
+      return true;
+    });
   }
 }

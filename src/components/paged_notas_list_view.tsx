@@ -55,6 +55,10 @@ export async function buscarPaginaNotas(
   };
 }
 
+/** An invoice's number names its row; a row without one is never taken for another. */
+const identidadeDaNota = (nota: Items): string | undefined =>
+  nota.numero === undefined ? undefined : String(nota.numero);
+
 /** The counter text ends in a line break: two lines, the second one empty. */
 const LINHAS_CONTADOR = 2;
 const alturaLinhaTexto = () => Math.ceil(SizeConfig.fonteNormal * 1.25);
@@ -92,7 +96,7 @@ export function PagedNotasListView({ viewModel, request }: Props) {
         data={itens}
         extraData={controlador.revisao}
         renderItem={renderItem}
-        keyExtractor={(item, i) => String(item.numero ?? `sem-numero-${i}`)}
+        keyExtractor={(item, i) => identidadeDaNota(item) ?? `sem-numero-${i}`}
         getItemLayout={(_, index) => ({
           length: PASSO_LINHA,
           offset: alturaContador + PASSO_LINHA * index,
@@ -128,7 +132,11 @@ function useControladorNotas(
   request: NotaConsultaRequest,
 ): ControladorPaginas<Items> {
   const [controlador] = useState(
-    () => new ControladorPaginas<Items>((chave) => buscarPaginaNotas(viewModel, request, chave)),
+    () =>
+      new ControladorPaginas<Items>(
+        (chave) => buscarPaginaNotas(viewModel, request, chave),
+        identidadeDaNota,
+      ),
   );
   useHolder(controlador);
   useEffect(() => {

@@ -81,3 +81,22 @@ describe('the paged list controller', () => {
     expect([controlador.itens, ouvinte.mock.calls.length]).toEqual([[], 0]);
   });
 });
+
+describe('rows named across pages', () => {
+  test('a page shifted by a row added on the server drops the rows already shown', async () => {
+    const pedidos: ((pagina: Pagina<{ n?: number }>) => void)[] = [];
+    const controlador = new ControladorPaginas<{ n?: number }>(
+      () => new Promise((resolve) => pedidos.push(resolve)),
+      (item) => (item.n === undefined ? undefined : String(item.n)),
+    );
+    controlador.pedirProxima();
+    pedidos[0]({ itens: [{ n: 30 }, { n: 29 }, {}], proximaChave: 1 });
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    controlador.pedirProxima();
+    // Invoice 31 was issued meanwhile: the second page starts with the first page's last rows.
+    pedidos[1]({ itens: [{ n: 29 }, {}, { n: 28 }, { n: 28 }] });
+    await new Promise((pronto) => setTimeout(pronto, 0));
+
+    expect(controlador.itens).toEqual([{ n: 30 }, { n: 29 }, {}, {}, { n: 28 }]);
+  });
+});
