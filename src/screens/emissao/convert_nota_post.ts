@@ -9,6 +9,10 @@ const aparado = (texto: string | undefined): string | null => texto?.trim() ?? n
 /** The CCM as a decimal integer; null when the text is not one. */
 const ccmComoNumero = (ccm: string): number | null => (/^[+-]?\d+$/.test(ccm) ? Number(ccm) : null);
 
+/** Whether the invoice carries the draft's address and e-mail of the taker. */
+export const enviaEnderecoDoTomador = (clientes: ClientesProvider): boolean =>
+  clientes.podeModificar !== false || clientes.tipoDocumento === TIPO_DOCUMENTO.CNPJ;
+
 /**
  * The invoice request for the draft. A person the server knows and whose data the application
  * may not change is sent without address or e-mail: the server keeps its own.
@@ -27,8 +31,7 @@ export function ConvertNotaPost(contribuinte: ContribuinteProvider, clientes: Cl
   tomador.cnpj = cpf ? null : documento;
   tomador.nome = aparado(clientes.nomeTomador);
 
-  const enviaEndereco = clientes.podeModificar !== false || clientes.tipoDocumento === TIPO_DOCUMENTO.CNPJ;
-  if (enviaEndereco) {
+  if (enviaEnderecoDoTomador(clientes)) {
     tomador.email = aparado(clientes.email);
     tomador.cep = aparado(clientes.cep);
     tomador.logradouro = aparado(clientes.endereco);

@@ -10,7 +10,7 @@ import type { DadosCliente } from '../../../providers/clientes_provider';
 import { montarTela, pilha } from '../../__tests__/montar_tela';
 import { CadastroClienteScreen } from '../e01_cadastro_cliente_screen';
 import { CadastroClienteEnderecoScreen } from '../e02_cadastro_cliente_endereco_screen';
-import { CadastroClienteContatoScreen } from '../e03_cadastro_cliente_contato_screen';
+import { CadastroClienteContatoScreen, EMAIL_DO_CADASTRO } from '../e03_cadastro_cliente_contato_screen';
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);
@@ -264,14 +264,19 @@ describe('the contact step', () => {
     }).then(() => holders);
   };
 
-  test.each([
-    [{ email: 'luiza.fernandes@example.com', podeModificar: false }, false],
-    [{ email: '', podeModificar: false }, true],
-    [{ email: 'contato@paoquente.com.br', podeModificar: true }, true],
-  ])('%j: editable %s', async (rascunho, editavel) => {
+  const { CPF, CNPJ } = TIPO_DOCUMENTO;
+  test.each<[DadosCliente, boolean, boolean]>([
+    [{ email: 'luiza.fernandes@example.com', podeModificar: false, tipoDocumento: CPF }, false, true],
+    // The invoice leaves a fixed person's contact to the server: what were typed would be dropped.
+    [{ email: '', podeModificar: false, tipoDocumento: CPF }, false, true],
+    [{ email: '', podeModificar: false, tipoDocumento: CNPJ }, true, false],
+    [{ email: 'financeiro@empresa.com.br', podeModificar: false, tipoDocumento: CNPJ }, false, false],
+    [{ email: 'contato@paoquente.com.br', podeModificar: true, tipoDocumento: CPF }, true, false],
+  ])('%j: editable %s, told that it comes from the register %s', async (rascunho, editavel, aviso) => {
     await abrir(rascunho);
     expect(campo('campo-email').props.value).toBe(rascunho.email);
     expect(campo('campo-email').props['aria-disabled']).toBe(!editavel);
+    expect(screen.queryByText(EMAIL_DO_CADASTRO) !== null).toBe(aviso);
   });
 
   test('an invalid e-mail stays; an empty one is stored as ""', async () => {
