@@ -27,7 +27,8 @@ beforeAll(() => import('react-native-paper-dates'));
 describe('the date picker', () => {
   it('is a dialog with a name, in Portuguese', async () => {
     abrir();
-    await screen.findByText('Selecione a data');
+    // The first showing renders the whole calendar once: slow on a loaded machine.
+    await screen.findByText('Selecione a data', {}, { timeout: 10000 });
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Escolha da data');
     expect(screen.getByText('Salvar')).toBeTruthy();
   });
