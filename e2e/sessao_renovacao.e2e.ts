@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { sandboxNovo } from './support/controle_sandbox';
-import { APP_URL } from './support/enderecos';
+import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -34,29 +34,67 @@ async function entrarNaHome(): Promise<{ contexto: BrowserContext; pagina: Page 
   return { contexto, pagina };
 }
 
-test('two tabs of one signed-in app both stay signed in across several expiries', async () => {
-  const { contexto, pagina } = await entrarNaHome();
+/** The home screen or the login page, whichever the tab comes to; the login page is a lost session. */
+async function destino(pagina: Page): Promise<'home' | 'login'> {
+  await home(pagina).or(pagina.locator('[data-testid="webview"]')).first().waitFor();
+  return (await home(pagina).isVisible()) ? 'home' : 'login';
+}
+
+/** When the access token that the identity server handed out last expires, in milliseconds. */
+function expiracaoDoUltimoToken(contexto: BrowserContext): () => number {
+  let exp = 0;
+  contexto.on('response', async (resposta) => {
+    if (resposta.url() !== `${IDENTITY_URL}/connect/token` || resposta.request().method() !== 'POST') return;
+    const corpo = (await resposta.json().catch(() => ({}))) as { access_token?: string };
+    const payload = corpo.access_token?.split('.')[1];
+    if (payload) exp = (JSON.parse(Buffer.from(payload, 'base64url').toString()) as { exp: number }).exp;
+  });
+  return () => exp * 1000;
+}
+
+test('two tabs reloaded at the same instant of each expiry, the renewal slow: one renewal a round, no session lost', async () => {
+  const { contexto, pagina } = await abrirApp(jaPassouBoasVindas);
+  const expira = expiracaoDoUltimoToken(contexto);
+  await entrarComo(pagina, '529.982.247-25');
+  await naHome(pagina);
   const segunda = await contexto.newPage();
   await segunda.goto(APP_URL);
   await naHome(segunda);
+  // A third tab of the same origin keeps the browser busy, as a page doing its own work does.
+  const ocupada = await contexto.newPage();
+  await ocupada.goto(new URL('oauth/callback.html', APP_URL).href);
+  await ocupada.evaluate(() => {
+    setInterval(() => {
+      const fim = performance.now() + 40;
+      while (performance.now() < fim);
+    }, 50);
+  });
   const renovacoes: string[] = [];
   contexto.on('request', (pedido) => {
     if (ehRenovacao(pedido.url(), pedido.postData())) renovacoes.push(pedido.url());
   });
+  await contexto.route(/\/connect\/token$/, async (rota) => {
+    if (!ehRenovacao(rota.request().url(), rota.request().postData())) return rota.continue();
+    // The identity server renews at once; only its answer reaches the tab late.
+    const resposta = await rota.fetch();
+    await esperar(1500);
+    await rota.fulfill({ response: resposta });
+  });
 
-  for (let vez = 0; vez < 3; vez += 1) {
-    await esperar((TTL + 1) * 1000);
-    // One tab renews the expired token; the other, opened a moment later, takes the new one. Two
-    // reloads at the very same instant can still lose one tab's session: an open fault.
-    await pagina.reload();
-    await naHome(pagina);
-    await segunda.reload();
-    await naHome(segunda);
+  const rodadas: string[] = [];
+  for (let rodada = 1; rodada <= 10; rodada += 1) {
+    // The expiry is checked to the second, "strictly earlier": a moment past it, both tabs renew.
+    await esperar(Math.max(0, expira() - Date.now()) + 1100);
+    const antes = renovacoes.length;
+    await Promise.all([pagina.reload(), segunda.reload()]);
+    const [a, b] = await Promise.all([destino(pagina), destino(segunda)]);
+    rodadas.push(`${rodada}: ${a} ${b}, ${renovacoes.length - antes} renewal(s)`);
   }
-  // One renewal per expiry: the tab that waited took over the other's new token.
-  expect(renovacoes).toHaveLength(3);
+  expect(rodadas).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}: home home, 1 renewal(s)`));
+  await naHome(pagina);
+  await naHome(segunda);
   expect(await temNoCofre(pagina, 'refresh_token')).toBe(true);
-}, 120000);
+}, 600000);
 
 test('"Sair" while a renewal is slow: the login page alone, and no session comes back', async () => {
   const { contexto, pagina } = await entrarNaHome();
@@ -92,16 +130,59 @@ test('"Sair" while a renewal is slow: the login page alone, and no session comes
   expect(await erroAoRenovar(refreshDaRenovacao)).toBe('invalid_grant');
 });
 
+/**
+ * Undoes, in the page, what the current build keeps in IndexedDB: `chave` drops the store's key
+ * and keeps the sealed values; `valores` moves the sealed values back to localStorage, where
+ * earlier builds kept them.
+ */
+const comoAntes = (pagina: Page, oQue: 'chave' | 'valores') =>
+  pagina.evaluate(
+    (modo) =>
+      new Promise<void>((fim, falha) => {
+        const abrir = indexedDB.open('tavolim-secure-store', 1);
+        abrir.onerror = () => falha(abrir.error);
+        abrir.onsuccess = () => {
+          const tx = abrir.result.transaction('keys', 'readwrite');
+          const store = tx.objectStore('keys');
+          if (modo === 'chave') store.delete('aes-gcm');
+          else {
+            const cursor = store.openCursor();
+            cursor.onsuccess = () => {
+              const atual = cursor.result;
+              if (!atual) return;
+              if (atual.key !== 'aes-gcm') {
+                if (typeof atual.value === 'string') localStorage.setItem(String(atual.key), atual.value);
+                atual.delete();
+              }
+              atual.continue();
+            };
+          }
+          tx.oncomplete = () => {
+            abrir.result.close();
+            fim();
+          };
+          tx.onabort = () => falha(tx.error);
+        };
+      }),
+    oQue,
+  );
+
+test('a session kept in localStorage by an earlier build moves across: still signed in, localStorage left clean', async () => {
+  const { pagina } = await entrarNaHome();
+  await comoAntes(pagina, 'valores');
+  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
+  expect(await pagina.evaluate(() => localStorage.getItem('secure:access_token'))).not.toBeNull();
+
+  await pagina.reload();
+  await naHome(pagina);
+  expect(await temNoCofre(pagina, 'access_token')).toBe(true);
+  expect(await temNoCofre(pagina, 'audit_token')).toBe(true);
+  expect(await pagina.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')))).toEqual([]);
+});
+
 test('a browser that lost the store key: a normal sign-in, and the app works again', async () => {
   const { pagina } = await entrarNaHome();
-  await pagina.evaluate(
-    () =>
-      new Promise((fim, falha) => {
-        const pedido = indexedDB.deleteDatabase('tavolim-secure-store');
-        pedido.onsuccess = fim;
-        pedido.onerror = falha;
-      }),
-  );
+  await comoAntes(pagina, 'chave');
   expect(await temNoCofre(pagina, 'audit_token')).toBe(true);
 
   await pagina.reload();
