@@ -2,6 +2,8 @@
  * Tabs of the same browser share the stored tokens, and the identity server revokes the whole
  * session when a refresh token is used twice, so renewals wait for each other across tabs. The
  * renewal re-reads the stored token inside, to see whether another tab has renewed meanwhile.
+ * The lock orders the tabs' code, not their storage: that re-reading is sound only because the
+ * store's writes have completed, in storage that all tabs see in one order, before it is let go.
  */
 const NOME = 'tavolim:renovacao-token';
 
