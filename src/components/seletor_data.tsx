@@ -1,18 +1,33 @@
-import { lazy, Suspense } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
+import { FonteFamilia } from '../data/fontes';
+import { pecaSobDemanda } from '../util/peca_sob_demanda';
+import { FalhaDeCarga } from './falha_de_carga';
+
+type PropsCalendario = Extract<
+  ComponentProps<typeof import('react-native-paper-dates').DatePickerModalContent>,
+  { mode: 'single' }
+>;
 
 // The calendar is heavy and only some screens open it: it loads, with its texts in the two
 // supported locales, the first time one does. Only its content is taken from the library: its
 // own modal gives assistive technology a dialog without a name.
-const ConteudoCalendario = lazy(() =>
-  import('react-native-paper-dates').then((modulo) => {
-    modulo.registerTranslation('en', modulo.en);
-    modulo.registerTranslation('pt', modulo.pt);
-    return { default: modulo.DatePickerModalContent };
-  }),
+const ConteudoCalendario = pecaSobDemanda<PropsCalendario>(
+  () =>
+    import('react-native-paper-dates').then((modulo) => {
+      modulo.registerTranslation('en', modulo.en);
+      modulo.registerTranslation('pt', modulo.pt);
+      return modulo.DatePickerModalContent;
+    }),
+  {
+    carregando: () => null,
+    reserva: ({ onDismiss }, tentarNovamente) => (
+      <CalendarioNaoCarregado aoTentarNovamente={tentarNovamente} aoFechar={onDismiss} />
+    ),
+  },
 );
 
 /**
@@ -63,22 +78,35 @@ export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, 
       {cartao ? <Fundo aoTocar={aoCancelar} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.centro]} pointerEvents="box-none">
         <View style={[styles.conteudo, cartao && styles.cartao]}>
-          <Suspense fallback={null}>
-            <ThemeProvider theme={TEMA_ESCURO}>
-              <ConteudoCalendario
-                mode="single"
-                locale="pt"
-                date={dia}
-                validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
-                placeholder="Digite a data (DD/MM/AAAA)"
-                onDismiss={aoCancelar}
-                onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
-              />
-            </ThemeProvider>
-          </Suspense>
+          <ThemeProvider theme={TEMA_ESCURO}>
+            <ConteudoCalendario
+              mode="single"
+              locale="pt"
+              date={dia}
+              validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
+              placeholder="Digite a data (DD/MM/AAAA)"
+              onDismiss={aoCancelar}
+              onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
+            />
+          </ThemeProvider>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** In the calendar's place when its code could not be fetched; on a phone it fills the screen. */
+function CalendarioNaoCarregado({ aoTentarNovamente, aoFechar }: { aoTentarNovamente: () => void; aoFechar: () => void }) {
+  return (
+    <View style={styles.reserva}>
+      <FalhaDeCarga
+        mensagem="Não foi possível carregar o calendário. Confira a conexão e tente novamente."
+        aoTentarNovamente={aoTentarNovamente}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={aoFechar} style={styles.fechar}>
+        <Text style={styles.rotuloFechar}>Fechar</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -99,4 +127,7 @@ const styles = StyleSheet.create({
   centro: { justifyContent: 'center', alignItems: 'center' },
   conteudo: { flex: 1, width: '100%', backgroundColor: TEMA_ESCURO.colors.elevation.level3 },
   cartao: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  reserva: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fechar: { padding: 12 },
+  rotuloFechar: { color: AZUL_CLARO, fontFamily: FonteFamilia.negrito, fontSize: 16 },
 });

@@ -1,11 +1,13 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Cores } from '../data/app_theme';
+import { FalhaDeCarga } from '../components/falha_de_carga';
 import { IndicadorProgresso } from '../components/indicador_progresso';
+import { pecaSobDemanda, type PecaSobDemanda } from './peca_sob_demanda';
 
 /** A screen whose code is fetched the first time it opens, with a way to fetch it earlier. */
-export type TelaSobDemanda<P extends object> = ComponentType<P> & { precarregar(): Promise<void> };
+export type TelaSobDemanda<P extends object> = PecaSobDemanda<P>;
 
 function Carregando() {
   return (
@@ -15,28 +17,28 @@ function Carregando() {
   );
 }
 
+/** The name of the route the navigator opened the screen for, so that its page is found alike. */
+function nomeDaRota(props: object): string | undefined {
+  const rota = (props as { route?: { name?: unknown } }).route;
+  return typeof rota?.name === 'string' ? rota.name : undefined;
+}
+
 /**
  * The browser build fetches a screen's code only when it is first needed, so the start-up
- * carries just the sign-in; while the code arrives the page shows a progress indicator.
+ * carries just the sign-in; while the code arrives the page shows a progress indicator, and if
+ * it cannot arrive, a retry in the page's place (the pages beneath and the session stay).
  */
-export function telaSobDemanda<P extends object>(
-  carregar: () => Promise<ComponentType<P>>,
-): TelaSobDemanda<P> {
-  let pedido: Promise<{ default: ComponentType<P> }> | undefined;
-  const buscar = () => (pedido ??= carregar().then((tela) => ({ default: tela })));
-  const Carregada = lazy(buscar);
-  const Pagina = (props: P) => (
-    <Suspense fallback={<Carregando />}>
-      <Carregada {...props} />
-    </Suspense>
-  );
-  return Object.assign(Pagina, {
-    // A failed early fetch is tried again when the screen really opens.
-    precarregar: () =>
-      buscar().then(
-        () => undefined,
-        () => void (pedido = undefined),
-      ),
+export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): TelaSobDemanda<P> {
+  return pecaSobDemanda(carregar, {
+    carregando: () => <Carregando />,
+    reserva: (props, tentarNovamente) => (
+      <FalhaDeCarga
+        mensagem="Não foi possível carregar esta tela. Confira a conexão e tente novamente."
+        aoTentarNovamente={tentarNovamente}
+        style={styles.pagina}
+        testID={nomeDaRota(props)}
+      />
+    ),
   });
 }
 

@@ -1,7 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
-// The dialog layer's code is fetched with the first dialog: the start-up draws none.
-const CamadaDialogos = lazy(() => import('./camada_dialogos'));
+import { CamadaDialogos } from './camadas_sob_demanda';
 
 export interface Pedido {
   id: number;
@@ -91,9 +90,5 @@ export function DialogoHost() {
     return () => void ouvintes.delete(setLista);
   }, []);
   if (!algumAberto) return null;
-  return (
-    <Suspense fallback={null}>
-      <CamadaDialogos lista={lista} />
-    </Suspense>
-  );
+  return <CamadaDialogos lista={lista} />;
 }

@@ -1,7 +1,6 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-// The notice layer's code is fetched with the first notice: the start-up draws none.
-const CamadaSnackBar = lazy(() => import('./camada_snack_bar'));
+import { CamadaSnackBar } from './camadas_sob_demanda';
 
 export interface OpcoesSnackBar {
   /** Red, for the failures the user must notice. */
@@ -66,9 +65,5 @@ export function SnackBarHost() {
     return () => void ouvintes.delete(setAviso);
   }, []);
   if (!algumMostrado) return null;
-  return (
-    <Suspense fallback={null}>
-      <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />
-    </Suspense>
-  );
+  return <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />;
 }
