@@ -3,12 +3,13 @@
  * monitor probes the origin with it) and falls back to index.html for any path that is not a
  * file, as a single-page application needs.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { EnderecosDaPagina } from '../src/enderecos_pagina';
 import { comEnderecos } from './enderecos_no_html';
+import { entregar } from './entrega_web';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,14 +56,7 @@ export function servirWeb(pasta: string, porta: number, { enderecos }: OpcoesWeb
     }
     const corpo =
       enderecos && arquivo === indice ? Buffer.from(comEnderecos(readFileSync(arquivo, 'utf8'), enderecos)) : undefined;
-    res.writeHead(200, {
-      'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
-      'Content-Length': corpo?.length ?? statSync(arquivo).size,
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else if (corpo) res.end(corpo);
-    else createReadStream(arquivo).pipe(res);
+    entregar(req, res, { arquivo, tipo: TIPOS[extname(arquivo)] ?? 'application/octet-stream', corpo });
   });
   return new Promise((ok, falha) => {
     servidor.once('error', falha);

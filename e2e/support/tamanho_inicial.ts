@@ -1,11 +1,14 @@
 /**
  * How much JavaScript the browser build makes a phone fetch before its first screen: every
  * script index.html loads, gzipped as a server would send it, and the modules that weigh most
- * in them, read from the source maps beside the scripts.
+ * in them, read from the source maps beside the scripts. And what the first page really
+ * fetched, fonts above all.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext } from 'playwright-core';
 
 export interface Script {
   caminho: string;
@@ -119,4 +122,40 @@ export function relatorioInicio(medida: MedidaInicial, maiores = 15): string {
     `largest modules (minified, before gzip):`,
     ...medida.modulos.slice(0, maiores).map(([nome, n]) => `  ${kb(n).padStart(9)}  ${nome}`),
   ].join('\n');
+}
+
+/** One file the page fetched, as it came over the wire. */
+export interface Recebido {
+  url: string;
+  tipo: string;
+  /** Bytes on the wire: headers and the body as sent (compressed when it was). */
+  bytes: number;
+}
+
+/** Every response the context's pages receive from now on, with its size on the wire. */
+export function registrarRecebidos(contexto: BrowserContext): Recebido[] {
+  const recebidos: Recebido[] = [];
+  contexto.on('requestfinished', (pedido) => {
+    void pedido.sizes().then(
+      (t) => recebidos.push({ url: pedido.url(), tipo: pedido.resourceType(), bytes: t.responseHeadersSize + t.responseBodySize }),
+      () => undefined,
+    );
+  });
+  return recebidos;
+}
+
+const FONTE_TTF = /\.(ttf|otf)(\?|$)/i;
+const FONTE_DE_ICONES = /vector-icons|MaterialCommunityIcons|MaterialIcons/i;
+
+/** What the fonts a page fetched break of the rules: no TTF, no icon font, each font once. */
+export function faltasDasFontes(recebidos: Recebido[]): string[] {
+  const fontes = recebidos.filter((r) => r.tipo === 'font' || FONTE_TTF.test(r.url) || /\.woff2?(\?|$)/.test(r.url));
+  const faltas = fontes.flatMap((f) => [
+    ...(FONTE_TTF.test(f.url) ? [`a TTF font: ${f.url}`] : []),
+    ...(FONTE_DE_ICONES.test(f.url) ? [`an icon font: ${f.url}`] : []),
+  ]);
+  const vezes = new Map<string, number>();
+  for (const f of fontes) vezes.set(f.url, (vezes.get(f.url) ?? 0) + 1);
+  for (const [url, n] of vezes) if (n > 1) faltas.push(`fetched ${n} times: ${url}`);
+  return faltas;
 }
