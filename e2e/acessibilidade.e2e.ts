@@ -1,5 +1,5 @@
 /* Every screen, dialog and panel the app shows, scanned by axe-core as a person reaches it. */
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { descricaoDoCampo, falhasGraves, semFalhasGraves } from './support/acessibilidade';
 import {
@@ -12,9 +12,11 @@ import {
   passoServico,
   passoValor,
 } from './support/assistente_emissao';
+import { esperarAssentar } from './support/assentar';
 import { entrarNaEmpresa } from './support/empresa';
 import { IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
@@ -31,31 +33,20 @@ const botao = (pagina: Page, rota: string, nome: string) =>
 /** Waits for `rota` to be the visible page, lets its entrance settle, then scans it. */
 async function verificarRota(pagina: Page, rota: string, nome = rota): Promise<void> {
   await rotaVisivel(pagina, rota).waitFor();
-  await pagina.waitForTimeout(300);
+  await esperarAssentar(pagina);
   await semFalhasGraves(pagina, nome);
 }
 
 /** Scans the open dialog once `texto` is in it. */
 async function verificarDialogo(pagina: Page, texto: string, nome: string): Promise<void> {
   await dialogo(pagina).getByText(texto).first().waitFor();
-  await pagina.waitForTimeout(300);
+  await esperarAssentar(pagina);
   await semFalhasGraves(pagina, nome);
 }
 
 async function seguir(pagina: Page, rota: string, nome: string, proxima: string): Promise<void> {
   await botao(pagina, rota, nome).click();
   await verificarRota(pagina, proxima);
-}
-
-/** Holds every request matching `url` until the returned function is called. */
-async function segurar(pagina: Page, url: string): Promise<() => void> {
-  let soltar!: () => void;
-  const solto = new Promise<void>((resolve) => (soltar = resolve));
-  await pagina.route(url, async (rota: Route) => {
-    await solto;
-    await rota.continue();
-  });
-  return soltar;
 }
 
 /** The exit question of the browser back, scanned, then "Não". */
@@ -92,7 +83,7 @@ describe('before sign-in', () => {
     ]) {
       await botao(pagina, '/', 'Continuar').click();
       await rotaVisivel(pagina, '/').getByRole('heading', { name: titulo }).waitFor();
-      await pagina.waitForTimeout(500);
+      await esperarAssentar(pagina);
       await semFalhasGraves(pagina, nome);
     }
 
@@ -204,7 +195,7 @@ describe('a configured company', () => {
 
     await botao(pagina, '/principal', 'Menu').click();
     await pagina.getByTestId('menu-nota').getByText('Souza Design').waitFor();
-    await pagina.waitForTimeout(400);
+    await esperarAssentar(pagina);
     await semFalhasGraves(pagina, 'side menu');
     await pagina.getByTestId('Configurações').click();
     await verificarRota(pagina, '/opcoesMenuConfiguracoes');
@@ -221,7 +212,7 @@ describe('a configured company', () => {
     await verificarRota(pagina, '/cadastroCliente');
     await documento.getByTestId('campo-cpfcnpj').pressSequentially('12345678900');
     await documento.getByRole('button', { name: 'Próximo' }).click();
-    await pagina.waitForTimeout(500);
+    await esperarAssentar(pagina);
     await semFalhasGraves(pagina, '/cadastroCliente (invalid document)');
     await documento.getByTestId('campo-cpfcnpj').fill('');
     await documento.getByTestId('campo-cpfcnpj').pressSequentially('24681357928');
@@ -258,7 +249,7 @@ describe('a configured company', () => {
     await semFalhasGraves(pagina, '/verificacaoInformacoes (issuing)');
     soltarEmissao();
     await verificarDialogo(pagina, 'Nota EMITIDA', 'issue success dialog');
-    await dialogo(pagina).waitFor({ state: 'detached', timeout: 10000 });
+    await dialogo(pagina).waitFor({ state: 'detached' });
     await verificarRota(pagina, '/emissaoNota');
 
   });
@@ -273,7 +264,7 @@ describe('a configured company', () => {
     await consulta.getByRole('button', { name: 'Pesquisar' }).click();
     const filtros = consulta.getByTestId('filtros-nota-fiscal');
     await filtros.getByRole('button', { name: 'Ok' }).waitFor();
-    await pagina.waitForTimeout(600);
+    await esperarAssentar(pagina);
     await semFalhasGraves(pagina, 'query filter page');
     await filtros.getByLabel('CPF/CNPJ').pressSequentially('12345678900');
     await filtros.getByRole('button', { name: 'Ok' }).click();
@@ -283,10 +274,10 @@ describe('a configured company', () => {
 
     await filtros.getByRole('button', { name: /^De: / }).click();
     await pagina.getByTestId('react-native-paper-dates-save').waitFor();
-    await pagina.waitForTimeout(500);
+    await esperarAssentar(pagina);
     await semFalhasGraves(pagina, 'date picker');
     await pagina.getByRole('button', { name: 'Digite a data' }).click();
-    await pagina.waitForTimeout(600);
+    await esperarAssentar(pagina);
     await semFalhasGraves(pagina, 'date picker (typing)');
     const calendario = pagina.getByRole('dialog', { name: 'Escolha da data' });
     await calendario.waitFor();

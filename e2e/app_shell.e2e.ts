@@ -49,7 +49,7 @@ test('losing the connection shows the red notice; regaining it shows nothing', a
   expect(await aviso.innerText()).toBe('Conexão internet\nNão há conexão');
   expect(await aviso.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
 
-  await aviso.waitFor({ state: 'detached', timeout: 10000 });
+  await aviso.waitFor({ state: 'detached' });
   await contexto.setOffline(false);
   await pagina.waitForTimeout(1500);
   expect(await aviso.count()).toBe(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { esperarAssentar } from './support/assentar';
 import { rotaVisivel } from './support/navegador';
 import { paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -81,7 +82,7 @@ test('a mouse drag turns the page back', async () => {
 test('a short drag falls back to the page it started on', async () => {
   const pagina = await abrirPrimeiraVez();
   await arrastarComToque(pagina, { x: 300, y: 420 }, { x: 260, y: 420 });
-  await pagina.waitForTimeout(600);
+  await esperarAssentar(pagina);
   await esperarPagina(pagina, TITULOS[0]);
 });
 
@@ -107,6 +108,7 @@ test.each([0, 1, 2])(
 
     // A web page cannot close itself: leaving the application does nothing in the browser.
     await bemvindo(pagina).getByRole('button', { name: 'Sair' }).click();
+    // Time for a wrong answer to the tap (a stored flag, a page change); nothing marks its absence.
     await pagina.waitForTimeout(300);
     expect(await flagGuardada(pagina)).toBeNull();
     expect(await paginasNaPilha(pagina)).toEqual(['/']);

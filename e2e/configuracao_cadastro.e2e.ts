@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL } from './support/enderecos';
@@ -43,7 +44,7 @@ async function seguir(pagina: Page, rota: string, nome: string, proxima: string)
 async function foto(pagina: Page, nome: string): Promise<void> {
   if (!FOTOS) return;
   mkdirSync(FOTOS, { recursive: true });
-  await pagina.waitForTimeout(400); // the page's entrance animation
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: `${FOTOS}/${nome}.png` });
 }
 

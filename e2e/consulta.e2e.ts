@@ -2,9 +2,11 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
 import { pastaComNotas } from './support/mil_notas';
 import { rotaVisivel } from './support/navegador';
+import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
@@ -103,10 +105,11 @@ test('the last invoices: the counter, pages 0, 1 and 2 as the list scrolls, and 
     Ccm: CCM_MARIA,
     isUltimas: '1',
   });
-  await pagina.waitForTimeout(300);
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: `${FOTOS}/c01_lista.png` });
 
   await rolarAte(pagina, 1);
+  // Time for a fourth page to be asked for, which must not happen: no event marks its absence.
   await pagina.waitForTimeout(500);
   expect(pedidos.map((p) => p.get('PageIndex'))).toEqual(['0', '1', '2']);
 
@@ -137,7 +140,7 @@ test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CP
   const hoje = new Date();
 
   let painel = await abrirFiltros(pagina);
-  await pagina.waitForTimeout(300);
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: `${FOTOS}/c02_filtros.png` });
   await painel.getByRole('radio', { name: 'Canceladas' }).click();
   await confirmar(consulta);
@@ -183,7 +186,7 @@ test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CP
   await painel.getByLabel('CPF/CNPJ').pressSequentially('12345678900');
   await botao(painel, 'Ok').click();
   await painel.getByText('CPF inválido!').waitFor();
-  await pagina.waitForTimeout(600);
+  await esperarAssentar(pagina);
   expect(await botao(painel, 'Ok').isVisible()).toBe(true);
   await painel.getByLabel('Fechar filtros de consulta').click();
   await contador(pagina).waitFor();
@@ -215,16 +218,14 @@ test('a pull from the top empties the list and loads page 0 again', async () => 
   const { pagina, pedidos } = await abrirConsulta();
   await tela(pagina).getByTestId('nota-16').waitFor({ state: 'attached' });
   const antes = pedidos.length;
-  // A slower answer, so that the emptied list can be seen before the rows come back.
-  await pagina.route('**/notas/consulta?*', async (rota) => {
-    await new Promise((pronto) => setTimeout(pronto, 800));
-    await rota.continue();
-  });
+  // The answer waits until the emptied list has been seen.
+  const soltarLista = await segurar(pagina, '**/notas/consulta?*');
   const caixa = await tela(pagina).getByTestId('lista-notas').boundingBox();
   const x = caixa!.x + caixa!.width / 2;
   await arrastarComToque(pagina, { x, y: caixa!.y + 40 }, { x, y: caixa!.y + 300 });
   await tela(pagina).getByLabel('Carregando notas').waitFor();
   expect(await linhas(pagina).count()).toBe(0);
+  soltarLista();
   await contador(pagina).waitFor();
   expect(pedidos.slice(antes)[0].get('PageIndex')).toBe('0');
   expect((await numerosNaLista(pagina))[0]).toBe(25);

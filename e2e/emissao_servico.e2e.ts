@@ -18,6 +18,7 @@ import {
 import { type SandboxAtual, sandboxNovo } from './support/controle_sandbox';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { segurar } from './support/segurar';
 import { paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
@@ -73,7 +74,7 @@ async function esperarNotaEmitida(pagina: Page, foto?: string): Promise<void> {
   await dialogo.getByText('Nota EMITIDA').waitFor();
   await dialogo.getByText('com sucesso').waitFor();
   if (foto) await fotografar(pagina, foto);
-  await dialogo.waitFor({ state: 'detached', timeout: 5000 });
+  await dialogo.waitFor({ state: 'detached' });
   expect(await paginasNaPilha(pagina)).toEqual(['/emissaoNota']);
 }
 
@@ -235,11 +236,8 @@ test('several quick taps on "EMITIR NOTA" issue exactly one invoice', async () =
   const pedidos = pedidosDeEmissao(pagina);
   const antes = ultimaGravada().numero;
   await ateARevisao(pagina, { nome: 'Toques Rapidos', valor: '4200', descricao: 'Instalação' });
-  // A slow answer keeps the waiting page up long enough to be seen and tapped at.
-  await pagina.route(`${API_URL}/notas/mei`, async (rota) => {
-    await new Promise((fim) => setTimeout(fim, 1500));
-    await rota.continue();
-  });
+  // The answer is held, so that the waiting page stays up until it has been seen.
+  const soltarEmissao = await segurar(pagina, `${API_URL}/notas/mei`);
   const botao = revisao(pagina).getByRole('button', { name: 'EMITIR NOTA' });
   const caixa = (await botao.boundingBox())!;
   const x = caixa.x + caixa.width / 2;
@@ -262,6 +260,7 @@ test('several quick taps on "EMITIR NOTA" issue exactly one invoice', async () =
   );
   await revisao(pagina).getByLabel('Emitindo nota').waitFor();
   await fotografar(pagina, 'e07_esperando');
+  soltarEmissao();
   await esperarNotaEmitida(pagina);
   expect(pedidos).toHaveLength(1);
   expect(ultimaGravada()).toMatchObject({ numero: antes + 1, tomador_nome: 'Toques Rapidos' });

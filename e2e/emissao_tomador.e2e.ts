@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { esperarAssentar } from './support/assentar';
+import { esperarValor } from './support/assistente_emissao';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -10,7 +12,7 @@ const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots/tomador';
 
 /** A picture of the step for a person to look at, once the field labels have stopped moving. */
 async function fotografar(pagina: Page, nome: string): Promise<void> {
-  await pagina.waitForTimeout(400);
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: `${FOTOS}/${nome}.png` });
 }
 
@@ -54,15 +56,6 @@ const valoresEDesabilitados = (tela: Locator, ids: string[]) =>
       (await campo(tela, id).getAttribute('aria-disabled')) === 'true',
     ]),
   );
-
-/** Waits until the field shows the text (it may come from an answer still on its way). */
-async function esperarValor(local: Locator, valor: string): Promise<void> {
-  for (let tentativa = 0; tentativa < 50; tentativa++) {
-    if ((await local.inputValue()) === valor) return;
-    await local.page().waitForTimeout(100);
-  }
-  expect(await local.inputValue()).toBe(valor);
-}
 
 const CAMPOS_ENDERECO = ['campo-cep', 'campo-endereco', 'campo-numero', 'campo-complemento'];
 

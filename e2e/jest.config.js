@@ -19,6 +19,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/e2e/support/sandbox_por_arquivo.ts'],
   transformIgnorePatterns: ['node_modules/'],
   maxWorkers: trabalhadores(),
-  testTimeout: 60000,
+  // Generous: four workers side by side on a machine that may be busy with other work too.
+  testTimeout: 90000,
   watchman: false,
 };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
@@ -45,7 +46,7 @@ test('the panel shows the company as the server holds it, and the counter its 25
 
   await home(pagina).getByRole('button', { name: 'Menu' }).click();
   await pagina.getByTestId('menu-nota').getByText('Souza Design').waitFor();
-  await pagina.waitForTimeout(400);
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: '/tmp/shots/b01_principal_menu.png' });
 });
 

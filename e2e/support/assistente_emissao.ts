@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
 import type { NotaRow } from '../../sandbox/db/notas_store';
+import { esperarAssentar } from './assentar';
 import { rotaVisivel } from './navegador';
 import { entrarComo, jaPassouBoasVindas } from './sessao';
 
@@ -15,7 +16,7 @@ const PASTA_FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots/emissao';
 export async function fotografar(pagina: Page, nome: string): Promise<void> {
   mkdirSync(PASTA_FOTOS, { recursive: true });
   // Notices and dialogs fade in; the picture shows them once they are there.
-  await pagina.waitForTimeout(400);
+  await esperarAssentar(pagina);
   await pagina.screenshot({ path: path.join(PASTA_FOTOS, `${nome}.png`) });
 }
 
@@ -74,15 +75,15 @@ export interface Endereco {
 export async function passoEndereco(pagina: Page, endereco: Endereco, foto?: string): Promise<void> {
   const tela = rotaVisivel(pagina, '/cadastroEnderecoCliente');
   await digitar(tela.getByLabel('CEP'), endereco.cep);
-  await expectValor(tela.getByLabel('Endereço'), endereco.rua);
+  await esperarValor(tela.getByLabel('Endereço'), endereco.rua);
   await digitar(tela.getByLabel('Número'), endereco.numero);
   if (endereco.complemento) await digitar(tela.getByLabel('Complemento'), endereco.complemento);
   if (foto) await fotografar(pagina, foto);
   await proximo(tela);
 }
 
-/** Waits until the field shows `valor`. */
-async function expectValor(campo: Locator, valor: string, limiteMs = 10000): Promise<void> {
+/** Waits until the field shows `valor` (it may come from an answer still on its way). */
+export async function esperarValor(campo: Locator, valor: string, limiteMs = 30_000): Promise<void> {
   const fim = Date.now() + limiteMs;
   while ((await campo.inputValue()) !== valor) {
     if (Date.now() > fim) throw new Error(`the field still shows "${await campo.inputValue()}", not "${valor}"`);

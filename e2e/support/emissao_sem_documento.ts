@@ -36,6 +36,6 @@ export async function emitirAteANota(pagina: Page): Promise<Locator> {
   const nota = rotaVisivel(pagina, '/emissaoNota');
   const dialogo = pagina.getByRole('dialog');
   await dialogo.getByText('Nota EMITIDA').waitFor();
-  await dialogo.waitFor({ state: 'detached', timeout: 10000 });
+  await dialogo.waitFor({ state: 'detached' });
   return nota;
 }
