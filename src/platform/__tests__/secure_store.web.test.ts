@@ -88,6 +88,33 @@ test('what one tab writes together another tab reads at once; an entry without a
   await expect(b.read('access_token')).resolves.toBeUndefined();
 });
 
+test('a write whose transaction the browser cannot commit fails, and changes neither token', async () => {
+  const aba = novaAba();
+  await aba.writeMany([
+    ['access_token', 'a1'],
+    ['refresh_token', 'r1'],
+  ]);
+  const put = IDBObjectStore.prototype.put;
+  // The last request succeeds, then the transaction aborts, as when the disk is full at commit.
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, valor, chave) {
+    const pedido = put.call(this, valor, chave);
+    if (chave === 'secure:refresh_token') pedido.addEventListener('success', () => this.transaction.abort());
+    return pedido;
+  });
+
+  await expect(
+    aba.writeMany([
+      ['access_token', 'a2'],
+      ['refresh_token', 'r2'],
+    ]),
+  ).rejects.toThrow();
+  jest.restoreAllMocks();
+  await expect(Promise.all([novaAba().read('access_token'), novaAba().read('refresh_token')])).resolves.toEqual([
+    'a1',
+    'r1',
+  ]);
+});
+
 test('a value sealed under another key name does not open: it reads as none and is removed', async () => {
   const aba = novaAba();
   await aba.write('access_token', 'a1');
