@@ -32,38 +32,28 @@ import {
   tokenValido,
 } from './apoio_sessao';
 
-/** A gate for the next call of a method: the call goes on, for real, once `abrir` is called. */
-function reterProximaChamada<T extends object, M extends keyof T>(objeto: T, metodo: M) {
+/**
+ * A gate for the next call of a method. By default the call itself waits: nothing has been sent.
+ * With 'resposta' the call runs for real at once (the server has answered) and only its answer
+ * waits. `chamada` settles once the call is held; it goes on when `abrir` is called.
+ */
+function reterProximaChamada<T extends object, M extends keyof T>(
+  objeto: T,
+  metodo: M,
+  reter: 'pedido' | 'resposta' = 'pedido',
+) {
   const original = (objeto[metodo] as (...args: unknown[]) => Promise<unknown>).bind(objeto);
   let abrir = () => {};
   const portao = new Promise<void>((resolve) => (abrir = resolve));
   let chamou = () => {};
   const chamada = new Promise<void>((resolve) => (chamou = resolve));
   jest.spyOn(objeto, metodo as never).mockImplementationOnce((async (...args: unknown[]) => {
+    const resposta = reter === 'resposta' ? await original(...args) : undefined;
     chamou();
     await portao;
-    return original(...args);
+    return reter === 'resposta' ? resposta : original(...args);
   }) as never);
   return { chamada, abrir };
-}
-
-/**
- * A gate for the answer of the next call of a method: the call runs for real at once (the server
- * has answered), and its answer reaches the caller only once `entregar` is called.
- */
-function reterProximaResposta<T extends object, M extends keyof T>(objeto: T, metodo: M) {
-  const original = (objeto[metodo] as (...args: unknown[]) => Promise<unknown>).bind(objeto);
-  let entregar = () => {};
-  const portao = new Promise<void>((resolve) => (entregar = resolve));
-  let chegou = () => {};
-  const chegada = new Promise<void>((resolve) => (chegou = resolve));
-  jest.spyOn(objeto, metodo as never).mockImplementationOnce((async (...args: unknown[]) => {
-    const resposta = await original(...args);
-    chegou();
-    await portao;
-    return resposta;
-  }) as never);
-  return { chegada, entregar };
 }
 
 jest.mock('expo-crypto', () => ({
@@ -391,12 +381,12 @@ describe('sign-out', () => {
   test('a renewal answered after sign-out stores none of its tokens', async () => {
     await entrar(MARIA);
     cofre.set('access_token', tokenExpirado());
-    const resposta = reterProximaResposta(AppModule().get(LoginViewModel), 'getRefreshToken');
+    const resposta = reterProximaChamada(AppModule().get(LoginViewModel), 'getRefreshToken', 'resposta');
     const verificacao = controller.existeTokenValido();
-    await resposta.chegada;
+    await resposta.chamada;
 
     await controller.logout(telaFalsa());
-    resposta.entregar();
+    resposta.abrir();
 
     await expect(verificacao).resolves.toBe(false);
     expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
@@ -405,15 +395,15 @@ describe('sign-out', () => {
   test('a session check after sign-out does not join the renewal that sign-out let go', async () => {
     await entrar(MARIA);
     cofre.set('access_token', tokenExpirado());
-    const resposta = reterProximaResposta(AppModule().get(LoginViewModel), 'getRefreshToken');
+    const resposta = reterProximaChamada(AppModule().get(LoginViewModel), 'getRefreshToken', 'resposta');
     const antiga = controller.existeTokenValido();
-    await resposta.chegada;
+    await resposta.chamada;
     await controller.logout(telaFalsa());
 
     // The token of the next sign-in, as it stores it.
     cofre.set('access_token', tokenValido());
     const depois = controller.existeTokenValido();
-    resposta.entregar();
+    resposta.abrir();
 
     await expect(depois).resolves.toBe(true);
     await expect(antiga).resolves.toBe(false);
