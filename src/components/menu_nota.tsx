@@ -17,7 +17,7 @@ import { config } from '../config';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_opener';
-import { observarVoltarSistema } from '../platform/voltar_sistema';
+import { registrarCamada } from '../platform/voltar_sistema';
 import { useHolder } from '../providers/holders';
 import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
@@ -180,9 +180,12 @@ function usePresencaAnimada(aberto: boolean) {
   return { progresso, visivel: aberto || saindo };
 }
 
-/** While the menu is open, the system back (the browser's too) closes it instead of leaving the screen. */
+/**
+ * While the menu is open, the system back (the browser's, and Escape, too) closes it, before
+ * the screen under it takes the back.
+ */
 function useVoltarFecha(aberto: boolean, aoFechar: () => void): void {
-  useEffect(() => (aberto ? observarVoltarSistema(aoFechar) : undefined), [aberto, aoFechar]);
+  useEffect(() => (aberto ? registrarCamada(aoFechar) : undefined), [aberto, aoFechar]);
 }
 
 const styles = StyleSheet.create({

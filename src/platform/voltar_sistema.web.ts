@@ -1,51 +1,176 @@
 /**
- * In the browser the system back is the browser's back button. The app does not mirror its
- * routes in the address bar, so a back would leave the app altogether; while a screen takes
- * over the back, an extra history entry of our own (the guard) absorbs it instead.
+ * In the browser the system back is the browser's back button (and Escape, for an open dialog or
+ * menu). The app does not mirror its routes in the address bar; instead every page above the
+ * first and every open dialog or menu owns one history entry of ours, so that a back pops exactly
+ * one of them and acts on the topmost thing as the phone's back key would: a dialog or menu
+ * closes, then the top page runs its own handler or closes. The first page owns an entry only
+ * while a handler takes its back; without one, a back there leaves the app, as on the phone.
  */
 type Acao = () => void;
 
-const ESTADO_GUARDA = { voltarSistema: true } as const;
+interface Camada {
+  id: number;
+  /** The page that was on top when it opened; it belongs to that page. */
+  pagina: string | undefined;
+  fechar: Acao;
+}
 
-const acoes: Acao[] = [];
-let guardaPosta = false;
-let ouvindo = false;
+interface Paginas {
+  /** The route keys of the page stack, bottom first. */
+  chaves: () => readonly string[];
+  /** Closes the top page. */
+  fechar: Acao;
+}
 
-const ehGuarda = (estado: unknown): boolean =>
-  typeof estado === 'object' && estado !== null && 'voltarSistema' in estado;
+const CHAVE_ESTADO = 'tavolimVolta';
 
-function porGuarda(): void {
-  if (guardaPosta) return;
-  window.history.pushState(ESTADO_GUARDA, '');
-  guardaPosta = true;
+const acoesDePagina: Acao[] = [];
+let camadas: Camada[] = [];
+let proximaCamada = 0;
+let paginas: Paginas = { chaves: () => [], fechar: () => undefined };
+/** How many of our entries lie below the current one: the history's position as we know it. */
+let posicao = 0;
+/** A traversal of our own is on its way; its popstate is not a back of the person's. */
+let emTravessia = false;
+let ligado = false;
+let sincroniaMarcada = false;
+
+const profundidade = (estado: unknown): number => {
+  const valor = (estado as Record<string, unknown> | null)?.[CHAVE_ESTADO];
+  return typeof valor === 'number' ? valor : 0;
+};
+
+/** Pages and the dialogs and menus open over each, bottom first; the last is the topmost. */
+function entradas(): ({ camada: Camada } | { pagina: string })[] {
+  const chaves = paginas.chaves();
+  const lista: ({ camada: Camada } | { pagina: string })[] = [];
+  for (const chave of chaves) {
+    lista.push({ pagina: chave });
+    for (const camada of camadas) if (camada.pagina === chave) lista.push({ camada });
+  }
+  // Opened before any page was known (start-up): over whatever is on top.
+  for (const camada of camadas) if (!chaves.includes(camada.pagina ?? '')) lista.push({ camada });
+  return lista;
+}
+
+/** How many entries of ours the history should hold above the first. */
+function alvo(): number {
+  const lista = entradas();
+  const topo = lista[lista.length - 1];
+  const guardaDaRaiz = lista.length === 1 && topo !== undefined && acoesDePagina.length > 0;
+  return Math.max(0, lista.length - 1) + (guardaDaRaiz ? 1 : 0);
+}
+
+function sincronizar(): void {
+  sincroniaMarcada = false;
+  if (emTravessia) return;
+  const desejada = alvo();
+  if (desejada > posicao) {
+    for (let n = posicao + 1; n <= desejada; n += 1) window.history.pushState({ [CHAVE_ESTADO]: n }, '');
+    posicao = desejada;
+  } else if (desejada < posicao) {
+    emTravessia = true;
+    window.history.go(desejada - posicao);
+  }
+}
+
+/** Brings the history in line once the changes of this turn have all landed. */
+function marcarSincronia(): void {
+  if (sincroniaMarcada) return;
+  sincroniaMarcada = true;
+  setTimeout(sincronizar, 0);
+}
+
+/** One back, on the topmost thing. */
+function voltarUmaVez(): void {
+  const lista = entradas();
+  const topo = lista[lista.length - 1];
+  if (topo === undefined) return;
+  if ('camada' in topo) {
+    camadas = camadas.filter((camada) => camada !== topo.camada);
+    topo.camada.fechar();
+    return;
+  }
+  const acao = acoesDePagina[acoesDePagina.length - 1];
+  if (acao) acao();
+  else if (lista.length > 1) paginas.fechar();
 }
 
 function aoNavegarNoHistorico(evento: PopStateEvent): void {
-  // Forward onto a guard left behind: it is in place again.
-  if (ehGuarda(evento.state)) {
-    guardaPosta = true;
-    return;
+  const nova = profundidade(evento.state);
+  const passos = posicao - nova;
+  posicao = nova;
+  if (emTravessia) {
+    emTravessia = false;
+  } else {
+    for (let n = 0; n < passos; n += 1) voltarUmaVez();
   }
-  guardaPosta = false;
-  const acao = acoes[acoes.length - 1];
-  if (!acao) return;
-  porGuarda();
-  acao();
+  // A forward onto an entry of ours left behind is undone here as well.
+  marcarSincronia();
+}
+
+/** Escape closes the open dialog or menu on top, through the history like a back. */
+function aoTeclar(evento: KeyboardEvent): void {
+  if (evento.key !== 'Escape') return;
+  const topo = entradas().at(-1);
+  if (topo === undefined || !('camada' in topo)) return;
+  evento.preventDefault();
+  evento.stopPropagation();
+  window.history.back();
+}
+
+function ligar(): void {
+  if (ligado) return;
+  ligado = true;
+  posicao = profundidade(window.history.state);
+  window.addEventListener('popstate', aoNavegarNoHistorico);
+  window.addEventListener('keydown', aoTeclar, true);
 }
 
 /**
- * Runs `acao` instead of the browser's back until the returned function is called. A guard left
- * behind after the last subscriber is gone absorbs one more back, which then does nothing.
+ * Runs `acao` instead of closing the top page on a back, until the returned function is called.
+ * The latest subscriber is the one that runs.
  */
 export function observarVoltarSistema(acao: Acao): () => void {
-  if (!ouvindo) {
-    window.addEventListener('popstate', aoNavegarNoHistorico);
-    ouvindo = true;
-  }
-  acoes.push(acao);
-  porGuarda();
+  ligar();
+  acoesDePagina.push(acao);
+  marcarSincronia();
   return () => {
-    const indice = acoes.lastIndexOf(acao);
-    if (indice >= 0) acoes.splice(indice, 1);
+    const indice = acoesDePagina.lastIndexOf(acao);
+    if (indice >= 0) acoesDePagina.splice(indice, 1);
+    marcarSincronia();
   };
+}
+
+/**
+ * A dialog or menu now open over the top page: a back (or Escape) runs `fechar` and takes its
+ * history entry; the returned function tells that it closed by itself.
+ */
+export function registrarCamada(fechar: Acao): () => void {
+  ligar();
+  const chaves = paginas.chaves();
+  const camada: Camada = { id: (proximaCamada += 1), pagina: chaves[chaves.length - 1], fechar };
+  camadas = [...camadas, camada];
+  marcarSincronia();
+  return () => {
+    camadas = camadas.filter((outra) => outra.id !== camada.id);
+    marcarSincronia();
+  };
+}
+
+/** In the browser a dialog takes the back through the history, as any other layer. */
+export const registrarDialogo = registrarCamada;
+
+/** Where the page stack is read and how its top page closes; set once by the navigator. */
+export function ligarPaginas(novas: Paginas): void {
+  ligar();
+  paginas = novas;
+  marcarSincronia();
+}
+
+/** The page stack changed: layers of pages that are gone are forgotten, the history follows. */
+export function avisarMudancaDePaginas(): void {
+  const chaves = paginas.chaves();
+  camadas = camadas.filter((camada) => camada.pagina === undefined || chaves.includes(camada.pagina));
+  marcarSincronia();
 }

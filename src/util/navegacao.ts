@@ -1,10 +1,12 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { sairDoAplicativo } from '../platform/leave_app';
-import { fecharDialogos } from './alerts/dialogo';
-import type { ArgsRota, DecisaoRota, NomeRota, RotaParams } from '../rotas_params';
+import { avisarMudancaDePaginas, ligarPaginas } from '../platform/voltar_sistema';
+import { fecharDialogos, fecharDialogosDePaginasFechadas } from './alerts/dialogo';
+import { chavesDaPilha, navigationRef } from './pilha_paginas';
+import type { ArgsRota, DecisaoRota, NomeRota } from '../rotas_params';
 
-export const navigationRef = createNavigationContainerRef<RotaParams>();
+export { chavesDaPilha, navigationRef, paginaDoTopo, paginaNoTopo } from './pilha_paginas';
 
 /** The ways screens move between routes; every forward move names a route. */
 export interface Navegacao {
@@ -19,14 +21,6 @@ export interface Navegacao {
   /** Ends the application as the system back action would. */
   sair(): void;
 }
-
-/** The route key of the page on top, the one the person sees. */
-export const paginaDoTopo = (): string | undefined =>
-  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-
-/** Whether the page of this route key is the one on top. */
-export const paginaNoTopo = (chave: string): boolean =>
-  navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === chave;
 
 // A page that replaces the whole stack also replaces any dialog open over it.
 const limparPara = (rota: NomeRota, argumento: unknown) => {
@@ -57,3 +51,11 @@ export const navegacao: Navegacao = {
     sairDoAplicativo();
   },
 } as Navegacao;
+
+// The browser's history follows the page stack: a back without a screen of its own closes the page.
+ligarPaginas({ chaves: chavesDaPilha, fechar: () => navegacao.pop() });
+navigationRef.addListener('state', () => {
+  // A dialog belongs to the page it opened over: it closes with it.
+  fecharDialogosDePaginasFechadas();
+  avisarMudancaDePaginas();
+});

@@ -241,7 +241,8 @@ describe('a check that fails leaves the queue empty', () => {
   test.each<[string, JsonObject, JsonObject, RegExp]>([
     ['terms read without "terms"', perfil(), { kind: 'nfse#perfil' }, /"terms"/],
     ['existing profile without "snippet"', perfil({ snippet: null }), { terms: aceitos }, /"snippet"/],
-    ['existing profile without "terms"', perfil({ terms: null }), { terms: aceitos }, /"terms"/],
+    ['existing profile without "terms"', perfil({ terms: null, snippet: snippet({ cnpj: 33444555000181 }) }), { terms: aceitos }, /"terms"/],
+    ['profile of another company', perfil(), { terms: aceitos }, /another company/],
     ['profile read refused with 403', { ...semPerfil, status: 403 }, { terms: aceitos }, /"snippet"/],
   ])('%s', async (_, respostaPerfil, respostaTermos, erro) => {
     await montar(perfil()).router.verificarRota(tela, '11222333000181');

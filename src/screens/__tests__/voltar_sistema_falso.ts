@@ -12,6 +12,15 @@ export function observarVoltarSistema(acao: () => void): () => void {
   };
 }
 
+/** A menu takes the back key first, as on the phone. */
+export const registrarCamada = observarVoltarSistema;
+
+/** A dialog's own modal takes the back key on the phone. */
+export const registrarDialogo = (): (() => void) => () => undefined;
+
+export const ligarPaginas = (): void => undefined;
+export const avisarMudancaDePaginas = (): void => undefined;
+
 /** Presses the system back; false when no screen took it over (the page would just close). */
 export async function voltarDoSistema(): Promise<boolean> {
   const acao = acoes[acoes.length - 1];

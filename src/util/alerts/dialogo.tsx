@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { registrarDialogo } from '../../platform/voltar_sistema';
+import { chavesDaPilha, paginaDoTopo } from '../pilha_paginas';
 import { CamadaDialogos } from './camadas_sob_demanda';
 
 export interface Pedido {
@@ -10,6 +12,8 @@ export interface Pedido {
   fechar: (valor: unknown) => void;
   estilo?: object;
   nome: string;
+  /** The page it opened over; it closes with that page. */
+  pagina: string | undefined;
 }
 
 export interface OpcoesDialogo<T> {
@@ -47,8 +51,11 @@ export function abrirDialogo<T>(opcoes: OpcoesDialogo<T>): DialogoAberto<T> {
   let fecharEste!: (valor: T) => void;
   const resultado = new Promise<T>((resolve) => {
     const id = ++proximoId;
+    // The browser's back (and Escape) closes it as the back key does: without a choice.
+    const esquecer = registrarDialogo(() => fechar(opcoes.aoDispensar));
     const fechar = (valor: unknown) => {
       if (!pedidos.some((p) => p.id === id)) return;
+      esquecer();
       publicar(pedidos.filter((p) => p.id !== id));
       resolve(valor as T);
     };
@@ -63,6 +70,7 @@ export function abrirDialogo<T>(opcoes: OpcoesDialogo<T>): DialogoAberto<T> {
         fechar,
         estilo: opcoes.estilo,
         nome: opcoes.nome,
+        pagina: paginaDoTopo(),
       },
     ]);
   });
@@ -77,6 +85,14 @@ export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T> {
 /** Closes every open dialog; used when a new page replaces the whole stack. */
 export function fecharDialogos(): void {
   [...pedidos].forEach((p) => p.fechar(p.aoDispensar));
+}
+
+/** Closes, as a dismissal does, the dialogs of pages that have left the stack. */
+export function fecharDialogosDePaginasFechadas(): void {
+  const chaves = chavesDaPilha();
+  pedidos
+    .filter((p) => p.pagina !== undefined && !chaves.includes(p.pagina))
+    .forEach((p) => p.fechar(p.aoDispensar));
 }
 
 /**
