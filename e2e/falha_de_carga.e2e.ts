@@ -35,6 +35,20 @@ async function barrarScripts(alvo: Page | BrowserContext, nome?: string): Promis
   return () => alvo.unroute(url, recusar);
 }
 
+/** Maria on the home screen, in a browser that has never been able to fetch those scripts. */
+async function entrarSemScript(nome: string): Promise<{ pagina: Page; liberar: () => Promise<void> }> {
+  let liberar: (() => Promise<void>) | undefined;
+  const pagina = await entrarNaPrincipal(
+    (preparar) =>
+      abrirApp(async (contexto) => {
+        await preparar(contexto);
+        liberar = await barrarScripts(contexto, nome);
+      }),
+    MARIA,
+  );
+  return { pagina, liberar: liberar! };
+}
+
 /** "Tentar Novamente" while the scripts are still refused: it fetches again, and its place stays. */
 async function tentarAindaSemConexao(pagina: Page, local: Locator, nome: string): Promise<void> {
   const recusado = pagina.waitForEvent('requestfailed', (pedido) => scripts(nome).test(pedido.url()));
@@ -95,14 +109,7 @@ test('the connection drops on the review page: "EMITIR NOTA" shows the red notic
 });
 
 test('the notice layer cannot be fetched: the notice shows in its place with a retry, which fetches the layer once the connection is back', async () => {
-  let liberar: (() => Promise<void>) | undefined;
-  const pagina = await entrarNaPrincipal(async (preparar) => {
-    const aberto = await abrirApp(async (contexto) => {
-      await preparar(contexto);
-      liberar = await barrarScripts(contexto, 'camada_snack_bar-');
-    });
-    return aberto;
-  }, MARIA);
+  const { pagina, liberar } = await entrarSemScript('camada_snack_bar-');
   await revisarSemDocumento(pagina, 'Conexao Perdida');
   const linhas = await linhasDaRevisao(pagina);
   await barrarEmissao(pagina);
@@ -114,11 +121,32 @@ test('the notice layer cannot be fetched: the notice shows in its place with a r
   await fotografar(pagina, 'f02_camada_sem_codigo');
 
   await tentarAindaSemConexao(pagina, reserva, 'camada_snack_bar-');
-  await liberar!();
+  await liberar();
   await reserva.getByRole('button', TENTAR).click();
   await snackBar(pagina).getByText(NAO_CONFIRMADA).waitFor();
   expect(await reserva.count()).toBe(0);
   await revisaoIntacta(pagina, linhas);
+});
+
+test('the dialog layer cannot be fetched: a retry over the page, which then shows the dialog', async () => {
+  const { pagina, liberar } = await entrarSemScript('camada_dialogos-');
+  await rotaVisivel(pagina, '/principal').getByTestId('perfil-painel').waitFor();
+  // The browser's back on the home screen asks whether to end the session.
+  await pagina.goBack();
+  const reserva = pagina.getByTestId('dialogo-reserva');
+  await reserva.getByText('Não foi possível abrir esta janela.').waitFor();
+  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Emitir' }).waitFor();
+  await fotografar(pagina, 'f06_dialogo_sem_codigo');
+  await tentarAindaSemConexao(pagina, reserva, 'camada_dialogos-');
+
+  await liberar();
+  await reserva.getByRole('button', TENTAR).click();
+  const dialogo = pagina.getByRole('dialog');
+  await dialogo.getByText('Deseja realmente encerrar a sessão e sair?').waitFor();
+  await dialogo.getByRole('button', { name: 'Não' }).click();
+  await dialogo.waitFor({ state: 'detached' });
+  expect(await reserva.count()).toBe(0);
+  expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
 });
 
 test("the screens after the sign-in cannot be fetched: a retry in the home screen's place loads it once the connection is back, still signed in", async () => {
