@@ -20,7 +20,10 @@ export const registrarCamada = observarVoltarSistema;
 export const registrarDialogo = (_fechar: () => void): (() => void) => () => undefined;
 
 /** The navigator closes the top page itself on the phone. */
-export const ligarPaginas = (_paginas: { chaves: () => readonly string[]; fechar: () => void }): void =>
-  undefined;
+export const ligarPaginas = (_paginas: {
+  chaves: () => readonly string[];
+  fechar: () => void;
+  saiDoApp: () => boolean;
+}): void => undefined;
 
 export const avisarMudancaDePaginas = (): void => undefined;

@@ -3,8 +3,9 @@
  * menu). The app does not mirror its routes in the address bar; instead every page above the
  * first and every open dialog or menu owns one history entry of ours, so that a back pops exactly
  * one of them and acts on the topmost thing as the phone's back key would: a dialog or menu
- * closes, then the top page runs its own handler or closes. The first page owns an entry only
- * while a handler takes its back; without one, a back there leaves the app, as on the phone.
+ * closes, then the top page runs its own handler, or leaves the app from the pages a back leaves
+ * it from, or closes. The first page owns an entry too, which absorbs a back that nothing takes,
+ * unless it is one of those pages.
  */
 type Acao = () => void;
 
@@ -20,6 +21,8 @@ interface Paginas {
   chaves: () => readonly string[];
   /** Closes the top page. */
   fechar: Acao;
+  /** Whether a back on the top page, when nothing takes it, leaves the app (it never closes it). */
+  saiDoApp: () => boolean;
 }
 
 const CHAVE_ESTADO = 'tavolimVolta';
@@ -27,13 +30,16 @@ const CHAVE_ESTADO = 'tavolimVolta';
 const acoesDePagina: Acao[] = [];
 let camadas: Camada[] = [];
 let proximaCamada = 0;
-let paginas: Paginas = { chaves: () => [], fechar: () => undefined };
+let paginas: Paginas = { chaves: () => [], fechar: () => undefined, saiDoApp: () => true };
 /** How many of our entries lie below the current one: the history's position as we know it. */
 let posicao = 0;
 /** A traversal of our own is on its way; its popstate is not a back of the person's. */
 let emTravessia = false;
 let ligado = false;
 let sincroniaMarcada = false;
+/** A back has left for the page before the app: nothing is pushed while the browser goes. */
+let saindo = false;
+const ESPERA_SAIDA_MS = 1000;
 
 const profundidade = (estado: unknown): number => {
   const valor = (estado as Record<string, unknown> | null)?.[CHAVE_ESTADO];
@@ -57,13 +63,14 @@ function entradas(): ({ camada: Camada } | { pagina: string })[] {
 function alvo(): number {
   const lista = entradas();
   const topo = lista[lista.length - 1];
-  const guardaDaRaiz = lista.length === 1 && topo !== undefined && acoesDePagina.length > 0;
+  const guardaDaRaiz =
+    lista.length === 1 && topo !== undefined && (acoesDePagina.length > 0 || !paginas.saiDoApp());
   return Math.max(0, lista.length - 1) + (guardaDaRaiz ? 1 : 0);
 }
 
 function sincronizar(): void {
   sincroniaMarcada = false;
-  if (emTravessia) return;
+  if (emTravessia || saindo) return;
   const desejada = alvo();
   if (desejada > posicao) {
     for (let n = posicao + 1; n <= desejada; n += 1) window.history.pushState({ [CHAVE_ESTADO]: n }, '');
@@ -93,7 +100,21 @@ function voltarUmaVez(): void {
   }
   const acao = acoesDePagina[acoesDePagina.length - 1];
   if (acao) acao();
+  else if (paginas.saiDoApp()) sairDoApp();
   else if (lista.length > 1) paginas.fechar();
+}
+
+/**
+ * Goes back past every entry of ours, to the page before the app. Where there is none the
+ * browser stays, and the entries are put back a moment later.
+ */
+function sairDoApp(): void {
+  saindo = true;
+  window.history.go(-(posicao + 1));
+  setTimeout(() => {
+    saindo = false;
+    marcarSincronia();
+  }, ESPERA_SAIDA_MS);
 }
 
 function aoNavegarNoHistorico(evento: PopStateEvent): void {

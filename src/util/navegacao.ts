@@ -53,7 +53,13 @@ export const navegacao: Navegacao = {
 } as Navegacao;
 
 // The browser's history follows the page stack: a back without a screen of its own closes the page.
-ligarPaginas({ chaves: chavesDaPilha, fechar: () => navegacao.pop() });
+// On the sign-in and welcome pages the back key leaves the app; on no other page does it.
+const SAEM_DO_APP: readonly string[] = ['/', '/loginOAuth'];
+const saiDoApp = (): boolean => {
+  const topo = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return topo === undefined || SAEM_DO_APP.includes(topo);
+};
+ligarPaginas({ chaves: chavesDaPilha, fechar: () => navegacao.pop(), saiDoApp });
 navigationRef.addListener('state', () => {
   // A dialog belongs to the page it opened over: it closes with it.
   fecharDialogosDePaginasFechadas();

@@ -1,0 +1,195 @@
+/* The browser's back (and Escape, for a dialog or menu) does on every page and dialog what the
+   phone's back key does there. */
+import type { Locator, Page } from 'playwright-core';
+
+import { abrirEmissao, passoDocumento } from './support/assistente_emissao';
+import { sandboxNovo } from './support/controle_sandbox';
+import { APP_URL } from './support/enderecos';
+import { rotaVisivel } from './support/navegador';
+import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
+import { usarChromium } from './support/sessao_navegador';
+
+const abrirApp = usarChromium();
+
+const MARIA = '529.982.247-25';
+const JOAO = '123.456.789-09';
+const ANA = '390.533.447-05';
+const CARLOS = '071.234.567-18';
+const PERGUNTA_SAIR = 'Deseja realmente encerrar a sessão e sair?';
+
+const dialogo = (pagina: Page): Locator => pagina.getByRole('dialog');
+const loginNaJanela = (pagina: Page) => pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
+
+/** The app opened from an empty tab, so that leaving it lands back on that tab. */
+async function abrirDeUmaAbaVazia(preparar?: typeof jaPassouBoasVindas): Promise<Page> {
+  const { pagina } = await abrirApp(async (contexto) => {
+    await preparar?.(contexto);
+  });
+  return pagina;
+}
+
+async function entrar(cpf: string, cnpj?: string): Promise<Page> {
+  const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
+  await entrarComo(pagina, cpf);
+  if (cnpj) await dialogo(pagina).getByRole('button', { name: cnpj }).click();
+  return pagina;
+}
+
+/** Waits until this route is the page on screen and the stack is exactly `pilha`. */
+async function naPilha(pagina: Page, pilha: string[], limiteMs = 15_000): Promise<void> {
+  await rotaVisivel(pagina, pilha[pilha.length - 1]).waitFor();
+  const fim = Date.now() + limiteMs;
+  // A closed page leaves the document at the end of its animation.
+  while (JSON.stringify(await paginasNaPilha(pagina)) !== JSON.stringify(pilha) && Date.now() < fim) {
+    await pagina.waitForTimeout(50);
+  }
+  expect(await paginasNaPilha(pagina)).toEqual(pilha);
+}
+
+/** A back of the browser; it settles once the app has had its turn at it. */
+async function voltar(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => new Promise<void>((fim) => {
+    window.addEventListener('popstate', () => setTimeout(fim, 50), { once: true });
+    history.back();
+  }));
+}
+
+const semDialogo = (pagina: Page) => dialogo(pagina).waitFor({ state: 'detached' });
+
+describe('pages a back leaves the app from', () => {
+  test('a welcome page: the tab goes back to where it was before the app', async () => {
+    const pagina = await abrirDeUmaAbaVazia();
+    await rotaVisivel(pagina, '/').getByRole('heading', { name: 'Bem-vindo(a), MEI!' }).waitFor();
+    await pagina.goBack();
+    expect(pagina.url()).toBe('about:blank');
+  });
+
+  test('the sign-in page, also over the welcome pages that led to it', async () => {
+    const pagina = await abrirDeUmaAbaVazia();
+    for (let vez = 0; vez < 3; vez += 1) await rotaVisivel(pagina, '/').getByRole('button', { name: 'Continuar' }).click();
+    await loginNaJanela(pagina).waitFor();
+    await pagina.goBack();
+    await pagina.waitForURL('about:blank');
+  });
+});
+
+describe('dialogs of the sign-in', () => {
+  test.each(['back', 'Escape'])('the company choice closed with %s: the sign-in starts over and asks again', async (como) => {
+    const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
+    await entrarComo(pagina, JOAO);
+    await dialogo(pagina).getByText('Escolha o CNPJ').waitFor();
+    if (como === 'back') await voltar(pagina);
+    else await pagina.keyboard.press('Escape');
+    // The stored session is still valid: the sign-in screen opens afresh and the choice is back.
+    await dialogo(pagina).getByText('Escolha o CNPJ').waitFor();
+    await naPilha(pagina, ['/loginOAuth']);
+    expect(await dialogo(pagina).count()).toBe(1);
+    expect(pagina.url()).toBe(APP_URL);
+  });
+
+  test.each(['back', 'Escape'])('"CNPJ não localizado" closed with %s: the screen stays', async (como) => {
+    const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
+    await entrarComo(pagina, ANA);
+    await dialogo(pagina).getByText('Não localizamos um CNPJ de MEI', { exact: false }).waitFor();
+    if (como === 'back') await voltar(pagina);
+    else await pagina.keyboard.press('Escape');
+    await semDialogo(pagina);
+    await naPilha(pagina, ['/loginOAuth']);
+    expect(pagina.url()).toBe(APP_URL);
+  });
+});
+
+describe('the home screen', () => {
+  test('back asks whether to leave; a second back means "Não", and only one dialog ever shows', async () => {
+    const pagina = await entrar(MARIA);
+    await naPilha(pagina, ['/principal']);
+    await voltar(pagina);
+    await dialogo(pagina).getByText(PERGUNTA_SAIR).waitFor();
+    await voltar(pagina);
+    await semDialogo(pagina);
+    await naPilha(pagina, ['/principal']);
+    await voltar(pagina);
+    await dialogo(pagina).getByText(PERGUNTA_SAIR).waitFor();
+    expect(await dialogo(pagina).count()).toBe(1);
+  });
+
+  test('the settings opened from the menu close first, then the menu', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Menu' }).click();
+    const menu = pagina.getByTestId('menu-nota');
+    await menu.getByText('Souza Design').waitFor();
+    await menu.getByText('Configurações').click();
+    await naPilha(pagina, ['/principal', '/opcoesMenuConfiguracoes']);
+
+    await voltar(pagina);
+    await naPilha(pagina, ['/principal']);
+    await menu.getByText('Souza Design').waitFor();
+    await pagina.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await dialogo(pagina).count()).toBe(0);
+    await naPilha(pagina, ['/principal']);
+  });
+
+  test('after "Sair" and a new sign-in in the same tab, the first back acts on the page reached', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Menu' }).click();
+    await pagina.getByTestId('menu-nota').getByTestId('Sair').click();
+    await loginNaJanela(pagina).waitFor();
+    await entrarComo(pagina, MARIA);
+    await naPilha(pagina, ['/principal']);
+
+    await voltar(pagina);
+    await dialogo(pagina).getByText(PERGUNTA_SAIR).waitFor();
+  });
+});
+
+describe('pages that close with a back', () => {
+  test('the issuing steps close one by one, back to the home screen', async () => {
+    const pagina = await entrar(MARIA);
+    await abrirEmissao(pagina);
+    await passoDocumento(pagina, '');
+    await naPilha(pagina, ['/principal', '/cadastroCliente', '/cadastroClienteRazaoSocial']);
+    await voltar(pagina);
+    await naPilha(pagina, ['/principal', '/cadastroCliente']);
+    await voltar(pagina);
+    await naPilha(pagina, ['/principal']);
+    expect(await dialogo(pagina).count()).toBe(0);
+  });
+
+  test('the query screen opens the home screen on top instead of closing', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByTestId('contador-nota').click();
+    await naPilha(pagina, ['/principal', '/consultaNFE']);
+    await voltar(pagina);
+    await naPilha(pagina, ['/principal', '/consultaNFE', '/principal']);
+  });
+});
+
+describe('onboarding', () => {
+  beforeEach(() => sandboxNovo());
+
+  test('the MEI question asks whether to leave; the terms over it close; the first page never leaves', async () => {
+    const pagina = await entrar(JOAO, '04.567.890/0001-79');
+    await naPilha(pagina, ['/configuracaoMei']);
+    await voltar(pagina);
+    await dialogo(pagina).getByText(PERGUNTA_SAIR).waitFor();
+    await voltar(pagina);
+    await semDialogo(pagina);
+
+    await rotaVisivel(pagina, '/configuracaoMei').getByRole('button', { name: 'SIM' }).click();
+    await naPilha(pagina, ['/configuracaoMei', '/configuracaoTermoUso']);
+    await voltar(pagina);
+    await naPilha(pagina, ['/configuracaoMei']);
+    expect(pagina.url()).toBe(APP_URL);
+  });
+
+  test('the terms as the first page: a back changes nothing and stays in the app', async () => {
+    const pagina = await entrar(CARLOS);
+    await naPilha(pagina, ['/configuracaoTermoUso']);
+    await voltar(pagina);
+    await voltar(pagina);
+    await naPilha(pagina, ['/configuracaoTermoUso']);
+    expect(await dialogo(pagina).count()).toBe(0);
+    expect(pagina.url()).toBe(APP_URL);
+  });
+});
