@@ -17,6 +17,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/support/sandbox_por_arquivo.ts'],
+  testSequencer: '<rootDir>/e2e/support/sequenciador.js',
   transformIgnorePatterns: ['node_modules/'],
   maxWorkers: trabalhadores(),
   // Generous: four workers side by side on a machine that may be busy with other work too.
