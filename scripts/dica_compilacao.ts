@@ -27,7 +27,7 @@ export function deslocarMapa(mapa: string): string {
   return JSON.stringify({ ...dados, mappings: `;${dados.mappings}` });
 }
 
-function marcarPasta(pasta: string): number {
+export function marcarPasta(pasta: string): number {
   const dir = join(pasta, PASTA_SCRIPTS);
   const scripts = readdirSync(dir).filter((nome) => nome.endsWith('.js'));
   for (const nome of scripts) {
