@@ -8,6 +8,7 @@ import { APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
+import { arrastarComToque } from './support/toque';
 
 const abrirApp = usarChromium();
 
@@ -191,5 +192,67 @@ describe('onboarding', () => {
     await naPilha(pagina, ['/configuracaoTermoUso']);
     expect(await dialogo(pagina).count()).toBe(0);
     expect(pagina.url()).toBe(APP_URL);
+  });
+});
+
+describe('dialogs and menus over a page', () => {
+  test('the date picker of the filters closes with a back; the filter page stays', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByTestId('contador-nota').click();
+    const consulta = rotaVisivel(pagina, '/consultaNFE');
+    await consulta.getByRole('button', { name: 'Pesquisar' }).click();
+    const filtros = consulta.getByTestId('filtros-nota-fiscal');
+    await filtros.getByRole('button', { name: /^De: / }).click();
+    const calendario = pagina.getByLabel('Escolha da data');
+    await calendario.getByText('Salvar').waitFor();
+
+    await voltar(pagina);
+    await calendario.waitFor({ state: 'detached' });
+    await filtros.getByRole('button', { name: 'Ok' }).waitFor();
+    await naPilha(pagina, ['/principal', '/consultaNFE']);
+  });
+
+  test('the "Mais" menu of an invoice closes with a back, and Escape, before the page takes it', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByTestId('contador-nota').click();
+    const consulta = rotaVisivel(pagina, '/consultaNFE');
+    await consulta.getByTestId('nota-25').click();
+    const nota = rotaVisivel(pagina, '/emissaoNota');
+    for (const fechar of [() => voltar(pagina), () => pagina.keyboard.press('Escape')]) {
+      await nota.getByRole('button', { name: 'Mais' }).click();
+      await nota.getByRole('menu').waitFor();
+      await fechar();
+      await nota.getByRole('menu').waitFor({ state: 'detached' });
+      await naPilha(pagina, ['/principal', '/consultaNFE', '/emissaoNota']);
+    }
+    await voltar(pagina);
+    await naPilha(pagina, ['/principal', '/consultaNFE', '/emissaoNota', '/principal']);
+  });
+});
+
+describe('a finger swipe turns a pager, never the browser\'s history', () => {
+  const paraADireita = (pagina: Page) => arrastarComToque(pagina, { x: 40, y: 420 }, { x: 350, y: 420 });
+
+  test('on the second welcome page it goes back to the first', async () => {
+    const pagina = await abrirDeUmaAbaVazia();
+    const bemvindo = rotaVisivel(pagina, '/');
+    await bemvindo.getByRole('button', { name: 'Continuar' }).click();
+    await bemvindo.getByRole('heading', { name: 'Atenção!' }).waitFor();
+    await paraADireita(pagina);
+    await bemvindo.getByRole('heading', { name: 'Bem-vindo(a), MEI!' }).waitFor();
+    expect(pagina.url()).toBe(APP_URL);
+    await naPilha(pagina, ['/']);
+  });
+
+  test('on the filter page it goes back to the list', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByTestId('contador-nota').click();
+    const consulta = rotaVisivel(pagina, '/consultaNFE');
+    await consulta.getByRole('button', { name: 'Pesquisar' }).click();
+    await consulta.getByTestId('filtros-nota-fiscal').getByRole('button', { name: 'Ok' }).waitFor();
+    await paraADireita(pagina);
+    await consulta.getByRole('button', { name: 'Pesquisar' }).waitFor();
+    expect(pagina.url()).toBe(APP_URL);
+    await naPilha(pagina, ['/principal', '/consultaNFE']);
   });
 });

@@ -136,7 +136,7 @@ export function PaginadorHorizontal({ controller, children, aoMostrarPagina, tes
   return (
     <View
       testID={testID}
-      style={styles.moldura}
+      style={[styles.moldura, GESTOS_SO_NOSSOS]}
       onLayout={aoMedir}
       {...motor.arrastador.panHandlers}
     >
@@ -272,6 +272,16 @@ function propsDaPagina(ativa: boolean): ViewProps {
   // react-native-web forwards `inert` to the element; React Native's own types do not list it.
   return Platform.OS === 'web' ? ({ ...base, inert: !ativa } as ViewProps) : base;
 }
+
+/**
+ * In the browser a horizontal finger swipe is the pager's alone: the browser neither pans nor
+ * takes it for its own swipe back through the history, which left the app from a welcome page.
+ * The style keys are the browser's; React Native's own types do not list them.
+ */
+const GESTOS_SO_NOSSOS = Platform.select({
+  web: { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as object,
+  default: undefined,
+});
 
 const styles = StyleSheet.create({
   moldura: { flex: 1, overflow: 'hidden' },

@@ -1,9 +1,10 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
+import { registrarDialogo } from '../platform/voltar_sistema';
 import { pecaSobDemanda } from '../util/peca_sob_demanda';
 import { FalhaDeCarga } from './falha_de_carga';
 
@@ -65,6 +66,12 @@ interface Props {
 /** The dark single-day picker, offering only the days from `primeiroDia` to `ultimoDia`. */
 export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, aoCancelar }: Props) {
   const cartao = useWindowDimensions().width > LARGURA_CARTAO;
+  // The browser's back cancels it as the back key does (the modal takes the key on a phone).
+  const cancelar = useRef(aoCancelar);
+  useEffect(() => {
+    cancelar.current = aoCancelar;
+  });
+  useEffect(() => (visivel ? registrarDialogo(() => cancelar.current()) : undefined), [visivel]);
   if (!visivel) return null;
   return (
     <Modal

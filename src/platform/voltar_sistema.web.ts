@@ -39,6 +39,8 @@ let ligado = false;
 let sincroniaMarcada = false;
 /** A back has left for the page before the app: nothing is pushed while the browser goes. */
 let saindo = false;
+/** The Escape now held down was taken as a back. */
+let escapeTomado = false;
 const ESPERA_SAIDA_MS = 1000;
 
 const profundidade = (estado: unknown): number => {
@@ -130,11 +132,20 @@ function aoNavegarNoHistorico(evento: PopStateEvent): void {
   marcarSincronia();
 }
 
-/** Escape closes the open dialog or menu on top, through the history like a back. */
+/**
+ * Escape closes the open dialog or menu on top, through the history like a back. Its key-up is
+ * kept from the page too, where a modal of the platform would close on it a second time.
+ */
 function aoTeclar(evento: KeyboardEvent): void {
   if (evento.key !== 'Escape') return;
+  if (evento.type === 'keyup') {
+    if (escapeTomado) evento.stopPropagation();
+    escapeTomado = false;
+    return;
+  }
   const topo = entradas().at(-1);
   if (topo === undefined || !('camada' in topo)) return;
+  escapeTomado = true;
   evento.preventDefault();
   evento.stopPropagation();
   window.history.back();
@@ -146,6 +157,7 @@ function ligar(): void {
   posicao = profundidade(window.history.state);
   window.addEventListener('popstate', aoNavegarNoHistorico);
   window.addEventListener('keydown', aoTeclar, true);
+  window.addEventListener('keyup', aoTeclar, true);
 }
 
 /**

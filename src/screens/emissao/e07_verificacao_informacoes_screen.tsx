@@ -11,6 +11,7 @@ import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { useSemGestoDeVolta } from '../../util/voltar_sistema';
 import { emitirNota } from './emitir_nota';
 import { PaginaPassoEmissao } from './pagina_passo_emissao';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -63,8 +64,9 @@ export function VerificacaoInformacoesScreen() {
   // Taps that arrive before the waiting page is drawn must not send the invoice again.
   const enviando = useRef(false);
 
-  // While the invoice is on its way the system back does nothing.
+  // While the invoice is on its way the system back does nothing, nor the swipe that closes a page.
   useEffect(() => (esperando ? observarVoltarSistema(() => undefined) : undefined), [esperando]);
+  useSemGestoDeVolta(esperando);
 
   const emitir = async () => {
     if (enviando.current) return;

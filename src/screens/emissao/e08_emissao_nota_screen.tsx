@@ -65,6 +65,7 @@ export function EmissaoNotaScreen() {
   const [controller] = useState(() => new EmissaoController(AppModule().get(NotasViewModel)));
   const { online, revisao } = useConectividade();
   const [menuAberto, setMenuAberto] = useState(false);
+  const fecharMenu = useCallback(() => setMenuAberto(false), []);
 
   useVoltarSistema(useCallback(() => tela.navegacao.push('/principal'), [tela]));
   useSucessoDaEmissao(aposEmitir);
@@ -100,7 +101,7 @@ export function EmissaoNotaScreen() {
             podeCancelar={online && emVigor(nota)}
             emVigor={emVigor(nota)}
             aoCancelar={aoCancelar}
-            aoFechar={() => setMenuAberto(false)}
+            aoFechar={fecharMenu}
           />
         )}
       </View>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FonteFamilia } from '../../data/fontes';
+import { registrarCamada } from '../../platform/voltar_sistema';
 import { SizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
@@ -15,11 +17,13 @@ interface Props {
 }
 
 /**
- * The menu of "Mais", over the screen's content just above the bottom bar. A tap beside it
- * closes it. It leaves the bar uncovered, so the tap that opened it cannot land on its own
+ * The menu of "Mais", over the screen's content just above the bottom bar. A tap beside it,
+ * or the back key, closes it. It leaves the bar uncovered, so the tap that opened it cannot land on its own
  * backdrop and close it again.
  */
 export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props) {
+  // The back key (the browser's back and Escape too) closes the menu before the screen takes it.
+  useEffect(() => registrarCamada(aoFechar), [aoFechar]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

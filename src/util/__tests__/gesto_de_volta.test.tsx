@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+
+import { iniciarAppModule } from '../../app_module';
+import { montarTela } from '../../screens/__tests__/montar_tela';
+import { navigationRef } from '../navegacao';
+import { useVoltarSistema } from '../voltar_sistema';
+
+jest.mock('../../platform/voltar_sistema', () => require('../../screens/__tests__/voltar_sistema_falso'));
+
+const fazNada = () => undefined;
+const TomaAVolta = () => {
+  useVoltarSistema(fazNada);
+  return <View />;
+};
+const Comum = () => <View />;
+
+beforeAll(() => iniciarAppModule());
+
+test.each([
+  ['a screen that takes over the back key has it off', TomaAVolta, false],
+  ['a screen that the back key closes keeps it', Comum, true],
+])('the swipe that closes a page: %s', async (_, Tela, ligado) => {
+  await montarTela('/principal', Tela);
+  expect(navigationRef.getCurrentOptions()?.gestureEnabled !== false).toBe(ligado);
+});
