@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { abrirEmissao, passoDocumento } from './support/assistente_emissao';
 import { sandboxNovo } from './support/controle_sandbox';
+import { revisarSemDocumento } from './support/emissao_sem_documento';
+import { segurar } from './support/segurar';
 import { APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
@@ -227,6 +229,46 @@ describe('dialogs and menus over a page', () => {
     }
     await voltar(pagina);
     await naPilha(pagina, ['/principal', '/consultaNFE', '/emissaoNota', '/principal']);
+  });
+});
+
+describe('the issuing wizard', () => {
+  test('the taker confirmation closed with a back counts as "Não": the step stays', async () => {
+    const pagina = await entrar(MARIA);
+    await abrirEmissao(pagina);
+    await passoDocumento(pagina, '246.813.579-28');
+    await dialogo(pagina).getByText('O tomador de serviço é a pessoa abaixo ?', { exact: false }).waitFor();
+    await voltar(pagina);
+    await semDialogo(pagina);
+    await naPilha(pagina, ['/principal', '/cadastroCliente']);
+  });
+
+  test('while the invoice is on its way a back leaves the waiting page as it is', async () => {
+    const pagina = await entrar(MARIA);
+    await revisarSemDocumento(pagina, 'Cliente da volta');
+    const passos = ['/principal', '/cadastroCliente', '/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente', '/cadastroContatoCliente', '/escolhaTipoServico', '/valorServico', '/descricaoServico', '/verificacaoInformacoes'];
+    await naPilha(pagina, passos);
+    const soltar = await segurar(pagina, '**/notas/mei');
+    await rotaVisivel(pagina, '/verificacaoInformacoes').getByRole('button', { name: 'EMITIR NOTA' }).click();
+    await pagina.getByRole('progressbar', { name: 'Emitindo nota' }).waitFor();
+    await voltar(pagina);
+    await voltar(pagina);
+    await naPilha(pagina, passos);
+    soltar();
+    await dialogo(pagina).getByText('Nota EMITIDA').waitFor();
+  });
+
+  test('the cancel question closed with a back cancels nothing; the invoice stays', async () => {
+    const pagina = await entrar(MARIA);
+    await rotaVisivel(pagina, '/principal').getByTestId('contador-nota').click();
+    await rotaVisivel(pagina, '/consultaNFE').getByTestId('nota-24').click();
+    const nota = rotaVisivel(pagina, '/emissaoNota');
+    await nota.getByRole('button', { name: 'Mais' }).click();
+    await pagina.getByRole('menuitem', { name: 'Cancelar a NFS-e' }).click();
+    await dialogo(pagina).getByText('Você tem certeza que deseja cancelar essa nota ?').waitFor();
+    await voltar(pagina);
+    await semDialogo(pagina);
+    await naPilha(pagina, ['/principal', '/consultaNFE', '/emissaoNota']);
   });
 });
 
