@@ -4,14 +4,16 @@
  * mark, each module's code is compiled on the page's only thread at the moment the module first
  * runs, which at start-up is nearly every module of the entry script: on a slow phone that is
  * the largest part of the wait before the first screen. Browsers that do not know the mark read
- * a comment. Then, as the build's last step, it writes the compressed copies of the build's text
- * files (scripts/copias_comprimidas.ts).
+ * a comment. Then it writes the page's content security policy into index.html
+ * (scripts/politica_conteudo.ts) and, as the build's last step, the compressed copies of the
+ * build's text files (scripts/copias_comprimidas.ts).
  *   tsx scripts/dica_compilacao.ts <build folder>
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { comprimirPasta } from './copias_comprimidas';
+import { escreverPolitica } from './politica_conteudo';
 
 export const DICA_COMPILACAO = '//# allFunctionsCalledOnLoad';
 const PASTA_SCRIPTS = join('_expo', 'static', 'js', 'web');
@@ -49,6 +51,7 @@ if (require.main === module) {
   const pasta = process.argv[2];
   if (!pasta) throw new Error('usage: tsx scripts/dica_compilacao.ts <build folder>');
   console.log(`compile hint: ${marcarPasta(pasta)} scripts in ${join(pasta, PASTA_SCRIPTS)}`);
+  console.log(`content security policy: ${escreverPolitica(pasta)}`);
   // The build's last step, once no file changes any more: the copies a server sends compressed.
   console.log(`compressed copies: ${comprimirPasta(pasta)} files`);
 }

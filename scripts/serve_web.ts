@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { EnderecosDaPagina } from '../src/enderecos_pagina';
 import { comEnderecos } from './enderecos_no_html';
 import { entregar } from './entrega_web';
+import { cabecalhosDeSeguranca, comPolitica, politicaDaPasta } from './politica_conteudo';
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +43,7 @@ export interface OpcoesWeb {
 export function servirWeb(pasta: string, porta: number, { enderecos }: OpcoesWeb = {}): Promise<Server> {
   const raiz = resolve(pasta);
   const indice = join(raiz, 'index.html');
+  const politica = politicaDaPasta(raiz, enderecos);
   const servidor = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -55,8 +57,11 @@ export function servirWeb(pasta: string, porta: number, { enderecos }: OpcoesWeb
       return;
     }
     const corpo =
-      enderecos && arquivo === indice ? Buffer.from(comEnderecos(readFileSync(arquivo, 'utf8'), enderecos)) : undefined;
-    entregar(req, res, { arquivo, tipo: TIPOS[extname(arquivo)] ?? 'application/octet-stream', corpo });
+      enderecos && arquivo === indice
+        ? Buffer.from(comPolitica(comEnderecos(readFileSync(arquivo, 'utf8'), enderecos), politica))
+        : undefined;
+    const tipo = TIPOS[extname(arquivo)] ?? 'application/octet-stream';
+    entregar(req, res, { arquivo, tipo, corpo, extras: cabecalhosDeSeguranca(politica) });
   });
   return new Promise((ok, falha) => {
     servidor.once('error', falha);

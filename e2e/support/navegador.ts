@@ -3,6 +3,8 @@ import { delimiter, join } from 'node:path';
 
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
+import { vigiarPolitica } from './violacoes_politica';
+
 const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 const executavel = (caminho: string): boolean => {
@@ -34,7 +36,7 @@ export function encontrarChromium(): string {
 }
 
 export function abrirChromium(): Promise<Browser> {
-  return chromium.launch({
+  const lancado = chromium.launch({
     executablePath: encontrarChromium(),
     // Without these Chromium keeps calling home, and a closed network refuses every attempt.
     args: [
@@ -46,6 +48,7 @@ export function abrirChromium(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  return lancado.then(vigiarPolitica);
 }
 
 /** A phone's screen, touch and language, for every page the tests and benchmarks open. */
