@@ -14,6 +14,8 @@ export const propsDeBotao = (
   accessibilityLabel: label,
   accessibilityRole: 'button',
   accessibilityState: { disabled: onPressed === undefined || ocupado, busy: ocupado },
+  // The browser build reads the busy state from here; the state above is the phone's.
+  'aria-busy': ocupado,
   disabled: onPressed === undefined || ocupado,
   onPress: onPressed,
 });

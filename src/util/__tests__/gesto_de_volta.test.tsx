@@ -21,5 +21,6 @@ test.each([
   ['a screen that the back key closes keeps it', Comum, true],
 ])('the swipe that closes a page: %s', async (_, Tela, ligado) => {
   await montarTela('/principal', Tela);
-  expect(navigationRef.getCurrentOptions()?.gestureEnabled !== false).toBe(ligado);
+  const opcoes = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined;
+  expect(opcoes?.gestureEnabled !== false).toBe(ligado);
 });
