@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../sandbox/testing/sign_in';
+import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
 import { API_URL, IDENTITY_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
@@ -54,11 +55,20 @@ async function abrirNota(numero: number, preparar?: (contexto: BrowserContext) =
   await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
   const consulta = rotaVisivel(pagina, '/consultaNFE');
   const linha = consulta.getByTestId(`nota-${numero}`);
-  await consulta.getByTestId('lista-notas').hover();
-  // Up to 30 s: on a loaded machine the next page of the list can take a while to arrive.
-  for (let vez = 0; vez < 300 && !(await linha.count()); vez += 1) {
-    await pagina.mouse.wheel(0, 1500);
-    await pagina.waitForTimeout(100);
+  const lista = consulta.getByTestId('lista-notas');
+  await lista.waitFor();
+  // Less than a screen at a time, so that every row passes through the view, each step drawn
+  // before the next; up to a minute, as on a loaded machine the next page can take a while.
+  const limite = Date.now() + 60_000;
+  while (!(await linha.count())) {
+    if (Date.now() > limite) {
+      const vistas = await consulta.locator('[data-testid^="nota-"]').evaluateAll((el) => el.map((e) => e.dataset.testid));
+      throw new Error(`no row of invoice ${numero} after a minute of scrolling; rows drawn: ${vistas.join(' ')}`);
+    }
+    await lista.evaluate((el) => {
+      el.scrollTop += 500;
+    });
+    await esperarAssentar(pagina);
   }
   await linha.scrollIntoViewIfNeeded();
   await linha.click();
