@@ -14,7 +14,7 @@ const DO_TRABALHADOR: EnderecosDaPagina = {
 /** The document becomes the page as the static server writes it for `enderecos`. */
 function servida(enderecos: EnderecosDaPagina): void {
   const pagina = new DOMParser().parseFromString(comEnderecos(PAGINA, enderecos), 'text/html');
-  document.head.replaceChildren(...[...pagina.head.childNodes].map((no) => document.importNode(no, true)));
+  document.head.replaceChildren(...Array.from(pagina.head.childNodes, (no) => document.importNode(no, true)));
 }
 
 const configDaPagina = (): AppConfig => {
