@@ -243,10 +243,23 @@ describe('the issuing wizard', () => {
     await naPilha(pagina, ['/principal', '/cadastroCliente']);
   });
 
+  const PASSOS = ['/principal', '/cadastroCliente', '/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente', '/cadastroContatoCliente', '/escolhaTipoServico', '/valorServico', '/descricaoServico', '/verificacaoInformacoes'];
+
+  test('from the review page every step closes with a back, one by one, down to the home screen', async () => {
+    const pagina = await entrar(MARIA);
+    await revisarSemDocumento(pagina, 'Cliente da volta');
+    for (let topo = PASSOS.length; topo > 1; topo -= 1) {
+      await naPilha(pagina, PASSOS.slice(0, topo));
+      await voltar(pagina);
+    }
+    await naPilha(pagina, ['/principal']);
+    expect(await dialogo(pagina).count()).toBe(0);
+  });
+
   test('while the invoice is on its way a back leaves the waiting page as it is', async () => {
     const pagina = await entrar(MARIA);
     await revisarSemDocumento(pagina, 'Cliente da volta');
-    const passos = ['/principal', '/cadastroCliente', '/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente', '/cadastroContatoCliente', '/escolhaTipoServico', '/valorServico', '/descricaoServico', '/verificacaoInformacoes'];
+    const passos = PASSOS;
     await naPilha(pagina, passos);
     const soltar = await segurar(pagina, '**/notas/mei');
     await rotaVisivel(pagina, '/verificacaoInformacoes').getByRole('button', { name: 'EMITIR NOTA' }).click();
