@@ -21,7 +21,7 @@ const config: ExpoConfig = {
   backgroundColor: '#222222',
   ios: { bundleIdentifier: 'br.gov.corvana.tavolim', buildNumber: String(buildNumber), supportsTablet: false },
   android: { package: 'br.gov.corvana.tavolim', versionCode: buildNumber },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'Tavolim' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'Tavolim', lang: 'pt-BR' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-screen-orientation'],
   extra: {
     identityBaseUrl: env('TAVOLIM_IDENTITY_URL', 'http://localhost:5100'),
