@@ -5,7 +5,7 @@
  * can be read beside what the framework alone costs on the same machine and network.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -45,9 +45,25 @@ config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname,
 module.exports = config;
 `;
 
-/** Builds the floor page; returns the folder of its export. */
-export function construirPiso(): string {
+export interface Piso {
+  /** The folder of its export. */
+  pasta: string;
+  /** Removes the temporary project, export and cache. */
+  remover(): void;
+}
+
+/** Builds the floor page. */
+export function construirPiso(): Piso {
   const projeto = mkdtempSync(join(tmpdir(), 'tavolim-piso-'));
+  try {
+    return exportar(projeto);
+  } catch (erro) {
+    rmSync(projeto, { recursive: true, force: true });
+    throw erro;
+  }
+}
+
+function exportar(projeto: string): Piso {
   symlinkSync(join(__dirname, '..', 'node_modules'), join(projeto, 'node_modules'), 'dir');
   writeFileSync(join(projeto, 'package.json'), JSON.stringify({ name: 'piso', private: true, main: 'index.tsx' }));
   writeFileSync(
@@ -69,7 +85,7 @@ export function construirPiso(): string {
   });
   marcarPasta(saida);
   comprimirPasta(saida);
-  return saida;
+  return { pasta: saida, remover: () => rmSync(projeto, { recursive: true, force: true }) };
 }
 
-if (require.main === module) console.log(construirPiso());
+if (require.main === module) console.log(construirPiso().pasta);

@@ -9,7 +9,7 @@ import type { Server } from 'node:http';
 import { DIST } from '../e2e/support/pasta_build';
 import { portasLivres } from '../e2e/support/portas_livres';
 import { startSandboxOnPorts } from '../sandbox/testing/start_sandbox';
-import { construirPiso } from './piso_framework';
+import { construirPiso, type Piso } from './piso_framework';
 import { servirWeb } from './serve_web';
 
 export interface ServidoresBench {
@@ -30,16 +30,19 @@ export async function subirServidores(): Promise<ServidoresBench> {
   const [identityBaseUrl, apiBaseUrl, siteBaseUrl] = sandboxPortas.map(local);
   let web: Server | undefined;
   let piso: Server | undefined;
+  let construido: Piso | undefined;
   const parar = async () => {
     await fechar(web);
     await fechar(piso);
+    construido?.remover();
     await sandbox.stop();
   };
   try {
     web = await servirWeb(DIST, appPorta, {
       enderecos: { identityBaseUrl, apiBaseUrl, siteBaseUrl, webRedirectUri: `${appUrl}oauth/callback.html` },
     });
-    piso = await servirWeb(construirPiso(), pisoPorta);
+    construido = construirPiso();
+    piso = await servirWeb(construido.pasta, pisoPorta);
   } catch (erro) {
     await parar();
     throw erro;
