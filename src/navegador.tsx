@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import { config } from './config';
 import { AppTheme } from './data/app_theme';
 import { analytics } from './platform/analytics';
 import { rotas } from './rotas';
 import type { NomeRota, RotaParams } from './rotas_params';
 import { navigationRef } from './util/navegacao';
+import { PaginaComFoco } from './util/pagina_com_foco';
+import { tituloDoDocumento } from './util/titulos_paginas';
 
 const Stack = createNativeStackNavigator<RotaParams>();
 
@@ -30,11 +31,15 @@ export function Navegador({ rotaInicial }: { rotaInicial: NomeRota }) {
     <NavigationContainer
       ref={navigationRef}
       theme={AppTheme.darkTheme.navigation}
-      documentTitle={{ formatter: () => config.title }}
+      documentTitle={{ formatter: (_opcoes, rota) => tituloDoDocumento(rota?.name) }}
       onReady={informarRota}
       onStateChange={informarRota}
     >
-      <Stack.Navigator initialRouteName={rotaInicial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={rotaInicial}
+        screenOptions={{ headerShown: false }}
+        screenLayout={(props) => <PaginaComFoco {...props} />}
+      >
         {rotas.map(({ nome, tela }) => (
           <Stack.Screen key={nome} name={nome} component={tela} />
         ))}

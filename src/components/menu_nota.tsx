@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -19,6 +19,7 @@ import { FonteFamilia } from '../data/fontes';
 import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_opener';
 import { registrarCamada } from '../platform/voltar_sistema';
 import { useHolder } from '../providers/holders';
+import { useFocoPreso } from '../util/foco_preso';
 import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
 import { SizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
@@ -61,6 +62,10 @@ export function MenuNota({ aberto, aoFechar }: Props) {
   const tela = useTela();
   const presente = usePresencaAnimada(aberto);
   useVoltarFecha(aberto, aoFechar);
+  const caixa = useRef<View>(null);
+  const painel = useRef<View>(null);
+  // Held only while open: as it slides out, focus is back on the control that opened it.
+  useFocoPreso(aberto && presente.visivel, painel, caixa);
   const largura = Math.min(LARGURA_MAXIMA, SizeConfig.screenWidth * 0.85);
 
   if (!presente.visivel) return null;
@@ -69,7 +74,7 @@ export function MenuNota({ aberto, aoFechar }: Props) {
     outputRange: [-largura, 0],
   });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={caixa} style={StyleSheet.absoluteFill}>
       <Animated.View style={[styles.veu, { opacity: presente.progresso }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -79,7 +84,11 @@ export function MenuNota({ aberto, aoFechar }: Props) {
         />
       </Animated.View>
       <Animated.View
+        ref={painel}
         testID="menu-nota"
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
         style={[styles.painel, { width: largura, transform: [{ translateX: deslocamento }] }]}
       >
         {/* Decoration: hidden through its box, so no native-only attribute reaches the SVG. */}
@@ -142,7 +151,7 @@ function ItensDoMenu({ tela }: { tela: Tela }) {
     },
   ];
   return (
-    <View style={styles.itens}>
+    <View role="navigation" aria-label="Menu principal" style={styles.itens}>
       {itens.map(({ rotulo, icone, acao }) => (
         <Drawer.Item
           key={rotulo}

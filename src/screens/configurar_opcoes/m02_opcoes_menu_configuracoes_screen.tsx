@@ -44,7 +44,10 @@ export function OpcoesMenuConfiguracoesScreen() {
         showHome
       />
       <ScrollView contentContainerStyle={styles.conteudo}>
-        <Text style={[styles.negrito, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+        <Text
+          role="heading"
+          style={[styles.negrito, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+        >
           Configurações
         </Text>
         <Text style={[styles.negrito, styles.bloco, normal]}>{config.title}</Text>

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FonteFamilia } from '../../data/fontes';
 import { registrarCamada } from '../../platform/voltar_sistema';
+import { useFocoPreso } from '../../util/foco_preso';
 import { SizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
@@ -24,15 +25,18 @@ interface Props {
 export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props) {
   // The back key (the browser's back and Escape too) closes the menu before the screen takes it.
   useEffect(() => registrarCamada(aoFechar), [aoFechar]);
+  const caixa = useRef<View>(null);
+  const menu = useRef<View>(null);
+  useFocoPreso(true, menu, caixa);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={caixa} style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel="Fechar menu"
         onPress={aoFechar}
       />
-      <View role="menu" style={styles.menu}>
+      <View ref={menu} role="menu" aria-label="Opções da nota" style={styles.menu}>
         <Pressable
           role="menuitem"
           aria-disabled={!podeCancelar}
