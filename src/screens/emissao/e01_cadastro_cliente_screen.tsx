@@ -13,6 +13,8 @@ import { useTela } from '../../util/tela';
 import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
 import { validaDocumento } from '../../util/validacao_documento';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
+import { ClientesRecentes } from './clientes_recentes';
+import { useDocumentoEscolhido } from './documento_escolhido';
 import {
   dadosDoTomador,
   dadosSemTomador,
@@ -89,17 +91,22 @@ export function CadastroClienteScreen() {
     else await carregarDadosTomador(vez);
   };
 
+  // A lookup without an answer leaves the screen as it is, without a message.
+  const avancar = () => void verificarCadastro().catch(() => undefined);
+  const escolhido = useDocumentoEscolhido(undefined, avancar);
+
   return (
     <PaginaPassoEmissao
       rota="/cadastroCliente"
       backLeavesFlow
-      // A lookup without an answer leaves the screen as it is, without a message.
-      aoAvancar={() => void verificarCadastro().catch(() => undefined)}
+      aoAvancar={avancar}
       figura={<FiguraPasso Figura={SkylineEmissao01} />}
     >
       <Formulario controle={formulario}>
         <TituloPasso>Informações Gerais:</TituloPasso>
         <TextFormFieldWhite
+          key={escolhido.chave}
+          initialValue={escolhido.texto}
           label="CPF/CNPJ"
           hint="Insira o CNPJ/CPF do seu cliente/tomador"
           mascara={mascaraDocumentoTomador}
@@ -108,6 +115,7 @@ export function CadastroClienteScreen() {
           testID="campo-cpfcnpj"
         />
       </Formulario>
+      <ClientesRecentes contribuinte={contribuinte} aoEscolher={escolhido.escolher} />
     </PaginaPassoEmissao>
   );
 }

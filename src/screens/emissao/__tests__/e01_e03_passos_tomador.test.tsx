@@ -41,11 +41,15 @@ beforeEach(async () => {
 });
 
 describe('the document step', () => {
-  const abrir = (holders = empresaDaMaria({ email: 'antigo@example.com', valorServico: 9 })) =>
-    montarTela('/cadastroCliente', CadastroClienteScreen, {
+  const abrir = async (holders = empresaDaMaria({ email: 'antigo@example.com', valorServico: 9 })) => {
+    await montarTela('/cadastroCliente', CadastroClienteScreen, {
       holders,
       destinos: ['/cadastroClienteRazaoSocial', '/cadastroEnderecoCliente', '/principal'],
-    }).then(() => holders);
+    });
+    // The recent clients' answer arrives as the step opens; the tests start once it is drawn.
+    await screen.findByTestId('clientes-recentes');
+    return holders;
+  };
 
   test.each([
     ['11 digits as a CPF', '24681357928', '246.813.579-28'],
