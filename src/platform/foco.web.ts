@@ -118,8 +118,8 @@ function inertizarResto(caixa: HTMLElement): HTMLElement[] {
   const mudados: HTMLElement[] = [];
   for (let no: HTMLElement | null = caixa; no && no !== document.body; no = no.parentElement) {
     for (const irmao of Array.from(no.parentElement?.children ?? [])) {
-      if (irmao === no || !(irmao instanceof HTMLElement) || irmao.inert) continue;
-      irmao.inert = true;
+      if (irmao === no || !(irmao instanceof HTMLElement) || irmao.hasAttribute('inert')) continue;
+      irmao.setAttribute('inert', '');
       mudados.push(irmao);
     }
   }
@@ -171,7 +171,7 @@ export function prenderFoco(conteudo: unknown, caixa: unknown = conteudo): () =>
     pararEspera();
     travas.splice(travas.indexOf(trava), 1);
     if (travas.length === 0) document.removeEventListener('keydown', aoTeclar, true);
-    trava.inertes.forEach((el) => (el.inert = false));
+    trava.inertes.forEach((el) => el.removeAttribute('inert'));
     devolverFoco(trava);
   };
 }

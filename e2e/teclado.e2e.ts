@@ -1,0 +1,137 @@
+/* The app with the keyboard alone: after every step focus is where a screen reader user expects
+   it (the new page's heading, the dialog's first control, the control that opened what closed)
+   and the tab names the page. */
+import type { Locator, Page } from 'playwright-core';
+
+import { rotaVisivel } from './support/navegador';
+import { jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
+import { usarChromium } from './support/sessao_navegador';
+import { esperarFoco, esperarTitulo, focoAtual, focoDentroDe, janelaDeLogin, tabAte } from './support/teclado';
+
+const abrirApp = usarChromium();
+
+const MARIA = '529.982.247-25';
+const LUIZA = '24681357928';
+
+const botao = (tela: Locator, nome: string) => tela.getByRole('button', { name: nome, exact: true });
+
+/**
+ * `rota` is the page on screen, the document's one main region, the tab reads its title and its
+ * heading `nome`, the page's only level-1 heading, has focus.
+ */
+async function naPagina(pagina: Page, rota: string, nome: string, tituloDaAba: string): Promise<Locator> {
+  const tela = rotaVisivel(pagina, rota);
+  await tela.waitFor();
+  await esperarTitulo(pagina, `${tituloDaAba} – Tavolim`);
+  const principal = pagina.getByRole('main');
+  expect(await principal.count()).toBe(1);
+  expect(await principal.filter({ has: tela }).count()).toBe(1);
+  await esperarFoco(principal.getByRole('heading', { level: 1, name: nome, exact: true }));
+  expect(await principal.getByRole('heading', { level: 1 }).count()).toBe(1);
+  return tela;
+}
+
+/** Tab to the control, then Enter. */
+async function acionar(pagina: Page, alvo: Locator): Promise<void> {
+  await tabAte(pagina, alvo);
+  await pagina.keyboard.press('Enter');
+}
+
+/** Tab, then type into the field it reaches. */
+async function preencher(pagina: Page, campo: Locator, texto: string): Promise<void> {
+  await tabAte(pagina, campo);
+  await pagina.keyboard.type(texto);
+}
+
+/** Tab round the open dialog or menu `caixa` more times than it has controls: focus stays in it. */
+async function focoFicaEm(pagina: Page, caixa: Locator, vezes = 12): Promise<void> {
+  for (let vez = 0; vez < vezes; vez += 1) {
+    await pagina.keyboard.press(vez % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    if (!(await focoDentroDe(caixa))) throw new Error(`focus left it: ${await focoAtual(pagina)}`);
+  }
+}
+
+async function entrarComTeclado(pagina: Page): Promise<void> {
+  const login = await naPagina(pagina, '/loginOAuth', 'Entrar', 'Entrar');
+  const janela = janelaDeLogin(pagina);
+  await preencher(pagina, janela.getByLabel('CPF'), MARIA);
+  await preencher(pagina, janela.getByLabel('Senha'), SENHA_DEMO);
+  await pagina.keyboard.press('Enter');
+  await login.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+}
+
+test('sign in, walk the issuing wizard to the review, a dialog and the side menu: focus follows', async () => {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  expect(await pagina.locator('html').getAttribute('lang')).toBe('pt-BR');
+  await entrarComTeclado(pagina);
+
+  const home = await naPagina(pagina, '/principal', 'Início', 'Início');
+  await acionar(pagina, botao(home, 'Emitir'));
+
+  const documento = await naPagina(pagina, '/cadastroCliente', 'Informações Gerais:', 'Tomador do serviço');
+  await preencher(pagina, documento.getByLabel('CPF/CNPJ'), LUIZA);
+  const proximoDocumento = botao(documento, 'Próximo');
+  await acionar(pagina, proximoDocumento);
+
+  // The taker question takes focus on its first answer, keeps it, and an Escape gives it back.
+  const dialogo = pagina.getByRole('dialog', { name: 'Confirmar o tomador' });
+  await esperarFoco(dialogo.getByRole('button', { name: 'Não' }));
+  expect(await pagina.getByRole('button', { name: 'Close modal' }).count()).toBe(0);
+  await focoFicaEm(pagina, dialogo.locator('xpath=ancestor::*[@data-testid="camada-dialogo"]'));
+  await pagina.keyboard.press('Escape');
+  await dialogo.waitFor({ state: 'detached' });
+  await esperarFoco(proximoDocumento);
+  await pagina.keyboard.press('Enter');
+  await acionar(pagina, dialogo.getByRole('button', { name: 'Sim' }));
+
+  const endereco = await naPagina(pagina, '/cadastroEnderecoCliente', 'Endereço do cliente:', 'Endereço do tomador');
+  await acionar(pagina, botao(endereco, 'Próximo'));
+  const contato = await naPagina(pagina, '/cadastroContatoCliente', 'Contato do cliente', 'Contato do tomador');
+  await acionar(pagina, botao(contato, 'Próximo'));
+  const servico = await naPagina(
+    pagina,
+    '/escolhaTipoServico',
+    'Selecione o tipo de serviço prestado:',
+    'Tipo de serviço',
+  );
+  await acionar(pagina, servico.getByTestId('servico-1706'));
+  await acionar(pagina, botao(servico, 'Próximo'));
+  const valor = await naPagina(pagina, '/valorServico', 'Qual o valor do serviço?', 'Valor do serviço');
+  await preencher(pagina, valor.getByLabel('Valor do serviço'), '15000');
+  await acionar(pagina, botao(valor, 'Próximo'));
+  const descricao = await naPagina(pagina, '/descricaoServico', 'Qual a descrição do serviço?', 'Descrição do serviço');
+  await preencher(pagina, descricao.getByLabel('Descrição do serviço'), 'Pintura da fachada');
+  const proximoDescricao = botao(descricao, 'Próximo');
+  await acionar(pagina, proximoDescricao);
+  const revisao = await naPagina(
+    pagina,
+    '/verificacaoInformacoes',
+    'Verifique as informações:',
+    'Verificação das informações',
+  );
+
+  // The review closed with its back arrow: focus is on the "Próximo" that opened it.
+  await acionar(pagina, botao(revisao, 'Voltar'));
+  await esperarTitulo(pagina, 'Descrição do serviço – Tavolim');
+  await esperarFoco(proximoDescricao);
+  await pagina.keyboard.press('Enter');
+  const revisaoDeNovo = await naPagina(
+    pagina,
+    '/verificacaoInformacoes',
+    'Verifique as informações:',
+    'Verificação das informações',
+  );
+
+  // Home, then its side menu: focus inside, held there, and back on "Menu" after an Escape.
+  await acionar(pagina, botao(revisaoDeNovo, 'Voltar para principal'));
+  const outraHome = await naPagina(pagina, '/principal', 'Início', 'Início');
+  const abrirMenu = botao(outraHome, 'Menu');
+  await acionar(pagina, abrirMenu);
+  const menu = pagina.getByRole('dialog', { name: 'Menu' });
+  await esperarFoco(menu.getByRole('navigation').getByRole('button').first());
+  await focoFicaEm(pagina, outraHome.getByTestId('menu-nota').locator('xpath=..'));
+  await pagina.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  await esperarFoco(abrirMenu);
+  expect(await pagina.title()).toBe('Início – Tavolim');
+});
