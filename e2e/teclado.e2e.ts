@@ -135,3 +135,26 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await esperarFoco(abrirMenu);
   expect(await pagina.title()).toBe('Início – Tavolim');
 });
+
+test('the query and its date picker: focus on the heading, in the calendar, back on its date button', async () => {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  await entrarComTeclado(pagina);
+  const home = await naPagina(pagina, '/principal', 'Início', 'Início');
+  await acionar(pagina, botao(home, 'Consultar'));
+
+  const consulta = await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
+  await acionar(pagina, botao(consulta, 'Pesquisar'));
+  const filtros = consulta.getByTestId('filtros-nota-fiscal');
+  const de = filtros.getByRole('button', { name: /^De: / });
+  await acionar(pagina, de);
+  const calendario = pagina.getByRole('dialog', { name: 'Escolha da data' });
+  await pagina.getByTestId('react-native-paper-dates-save').waitFor();
+  // Its content arrives after its box: focus is in it once it is drawn.
+  await pagina.waitForFunction(() =>
+    document.querySelector('[role="dialog"][aria-label="Escolha da data"]')?.contains(document.activeElement),
+  );
+  await focoFicaEm(pagina, calendario);
+  await pagina.keyboard.press('Escape');
+  await calendario.waitFor({ state: 'detached' });
+  await esperarFoco(de);
+});

@@ -5,6 +5,7 @@ import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { registrarDialogo } from '../platform/voltar_sistema';
+import { CaixaComFoco } from '../util/caixa_com_foco';
 import { pecaSobDemanda } from '../util/peca_sob_demanda';
 import { FalhaDeCarga } from './falha_de_carga';
 
@@ -84,7 +85,7 @@ export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, 
     >
       {cartao ? <Fundo aoTocar={aoCancelar} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.centro]} pointerEvents="box-none">
-        <View style={[styles.conteudo, cartao && styles.cartao]}>
+        <CaixaComFoco style={[styles.conteudo, cartao && styles.cartao]}>
           <ThemeProvider theme={TEMA_ESCURO}>
             <ConteudoCalendario
               mode="single"
@@ -96,7 +97,7 @@ export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, 
               onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
             />
           </ThemeProvider>
-        </View>
+        </CaixaComFoco>
       </View>
     </Modal>
   );

@@ -132,19 +132,44 @@ const focaveis = (caixa: HTMLElement): HTMLElement[] =>
   );
 
 /** Tab and Shift+Tab go round the topmost dialog's controls instead of leaving it. */
-function aoTeclar(evento: KeyboardEvent): void {
-  const trava = travas.at(-1);
-  if (evento.key !== 'Tab' || trava === undefined) return;
-  const lista = focaveis(trava.caixa);
+function darAVolta(evento: KeyboardEvent, caixa: HTMLElement): void {
+  const lista = focaveis(caixa);
   const primeiro = lista[0];
   const ultimo = lista.at(-1);
   if (primeiro === undefined || ultimo === undefined) return;
   const atual = document.activeElement;
-  const fora = !trava.caixa.contains(atual);
+  const fora = !caixa.contains(atual);
   if (fora || (evento.shiftKey ? atual === primeiro : atual === ultimo)) {
     evento.preventDefault();
     (evento.shiftKey && !fora ? ultimo : primeiro).focus();
   }
+}
+
+/** Where each key of a menu takes focus among its items: the next, the previous, an end. */
+const PASSOS_MENU: Record<string, (indice: number, total: number) => number> = {
+  ArrowDown: (indice, total) => (indice + 1) % total,
+  ArrowUp: (indice, total) => (indice <= 0 ? total : indice) - 1,
+  Home: () => 0,
+  End: (_indice, total) => total - 1,
+};
+
+/** The arrow keys, Home and End move among the items of the menu that has focus. */
+function moverNoMenu(evento: KeyboardEvent, caixa: HTMLElement): void {
+  const passo = PASSOS_MENU[evento.key];
+  const atual = document.activeElement;
+  const menu = atual?.closest('[role="menu"]');
+  if (passo === undefined || !menu || !caixa.contains(menu)) return;
+  const itens = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(visivel);
+  if (itens.length === 0) return;
+  evento.preventDefault();
+  itens[passo(itens.indexOf(atual as HTMLElement), itens.length)]?.focus();
+}
+
+function aoTeclar(evento: KeyboardEvent): void {
+  const trava = travas.at(-1);
+  if (trava === undefined) return;
+  if (evento.key === 'Tab') darAVolta(evento, trava.caixa);
+  else moverNoMenu(evento, trava.caixa);
 }
 
 /**

@@ -114,6 +114,31 @@ describe('a dialog holds the focus', () => {
   });
 });
 
+describe('a menu moves among its items with the arrow keys, Home and End', () => {
+  test.each([
+    ['ArrowDown', 'i1', 'i2'],
+    ['ArrowDown', 'i3', 'i1'],
+    ['ArrowUp', 'i1', 'i3'],
+    ['ArrowUp', 'i2', 'i1'],
+    ['Home', 'i3', 'i1'],
+    ['End', 'i1', 'i3'],
+    ['a', 'i2', 'i2'],
+  ])('%s from %s: %s', async (tecla, de, para) => {
+    const caixa = document.createElement('div');
+    caixa.innerHTML = `<div id="menu-itens" role="menu">${['i1', 'i2', 'i3']
+      .map((i) => `<div id="${i}" role="menuitem" tabindex="0">${i}</div>`)
+      .join('')}</div>`;
+    el('camadas').appendChild(caixa);
+    const soltar = prenderFoco(el('menu-itens'), caixa);
+    await quadro();
+    expect(focado()).toBe('i1');
+    el(de).focus();
+    el(de).dispatchEvent(new KeyboardEvent('keydown', { key: tecla, bubbles: true, cancelable: true }));
+    expect(focado()).toBe(para);
+    soltar();
+  });
+});
+
 describe('a page hands focus to its heading', () => {
   test('a heading drawn after the page came to the top takes focus once it is there', async () => {
     const seguida = seguirFocoDaPagina(el('pagina'));
