@@ -1,7 +1,12 @@
 /* The app with the keyboard alone: after every step focus is where a screen reader user expects
    it (the new page's heading, the dialog's first control, the control that opened what closed)
    and the tab names the page. */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+
+import { esperarAssentar } from './support/assentar';
 
 import { rotaVisivel } from './support/navegador';
 import { jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
@@ -9,6 +14,8 @@ import { usarChromium } from './support/sessao_navegador';
 import { esperarFoco, esperarTitulo, focoAtual, focoDentroDe, janelaDeLogin, tabAte } from './support/teclado';
 
 const abrirApp = usarChromium();
+
+const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots/teclado';
 
 const MARIA = '529.982.247-25';
 const LUIZA = '24681357928';
@@ -29,6 +36,16 @@ async function naPagina(pagina: Page, rota: string, nome: string, tituloDaAba: s
   await esperarFoco(principal.getByRole('heading', { level: 1, name: nome, exact: true }));
   expect(await principal.getByRole('heading', { level: 1 }).count()).toBe(1);
   return tela;
+}
+
+const naRevisao = (pagina: Page) =>
+  naPagina(pagina, '/verificacaoInformacoes', 'Verifique as informações:', 'Verificação das informações');
+
+/** A picture of the page as it is, for a person to look at the focus after the run. */
+async function fotografar(pagina: Page, nome: string): Promise<void> {
+  mkdirSync(FOTOS, { recursive: true });
+  await esperarAssentar(pagina);
+  await pagina.screenshot({ path: path.join(FOTOS, `${nome}.png`) });
 }
 
 /** Tab to the control, then Enter. */
@@ -69,6 +86,7 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await acionar(pagina, botao(home, 'Emitir'));
 
   const documento = await naPagina(pagina, '/cadastroCliente', 'Informações Gerais:', 'Tomador do serviço');
+  await fotografar(pagina, 'titulo_focado');
   await preencher(pagina, documento.getByLabel('CPF/CNPJ'), LUIZA);
   const proximoDocumento = botao(documento, 'Próximo');
   await acionar(pagina, proximoDocumento);
@@ -77,6 +95,7 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   const dialogo = pagina.getByRole('dialog', { name: 'Confirmar o tomador' });
   await esperarFoco(dialogo.getByRole('button', { name: 'Não' }));
   expect(await pagina.getByRole('button', { name: 'Close modal' }).count()).toBe(0);
+  await fotografar(pagina, 'dialogo_focado');
   await focoFicaEm(pagina, dialogo.locator('xpath=ancestor::*[@data-testid="camada-dialogo"]'));
   await pagina.keyboard.press('Escape');
   await dialogo.waitFor({ state: 'detached' });
@@ -103,24 +122,14 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await preencher(pagina, descricao.getByLabel('Descrição do serviço'), 'Pintura da fachada');
   const proximoDescricao = botao(descricao, 'Próximo');
   await acionar(pagina, proximoDescricao);
-  const revisao = await naPagina(
-    pagina,
-    '/verificacaoInformacoes',
-    'Verifique as informações:',
-    'Verificação das informações',
-  );
+  const revisao = await naRevisao(pagina);
 
   // The review closed with its back arrow: focus is on the "Próximo" that opened it.
   await acionar(pagina, botao(revisao, 'Voltar'));
   await esperarTitulo(pagina, 'Descrição do serviço – Tavolim');
   await esperarFoco(proximoDescricao);
   await pagina.keyboard.press('Enter');
-  const revisaoDeNovo = await naPagina(
-    pagina,
-    '/verificacaoInformacoes',
-    'Verifique as informações:',
-    'Verificação das informações',
-  );
+  const revisaoDeNovo = await naRevisao(pagina);
 
   // Home, then its side menu: focus inside, held there, and back on "Menu" after an Escape.
   await acionar(pagina, botao(revisaoDeNovo, 'Voltar para principal'));
@@ -129,6 +138,7 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await acionar(pagina, abrirMenu);
   const menu = pagina.getByRole('dialog', { name: 'Menu' });
   await esperarFoco(menu.getByRole('navigation').getByRole('button').first());
+  await fotografar(pagina, 'menu_focado');
   await focoFicaEm(pagina, outraHome.getByTestId('menu-nota').locator('xpath=..'));
   await pagina.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
