@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     redirectUri: env('TAVOLIM_REDIRECT_URI', 'orvane://oauth/callback'),
     webRedirectUri: env('TAVOLIM_WEB_REDIRECT_URI', `${appOrigin}/oauth/callback.html`),
     buildNumber: String(buildNumber),
+    // The MEI regime's yearly revenue limit in reais, against which the year's invoices are shown.
+    limiteAnualMei: Number(env('TAVOLIM_LIMITE_ANUAL_MEI', '81000')),
   },
 };
 

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { enderecosDaPagina } from './enderecos_pagina';
+import { limiteDaPagina, limiteValido } from './limite_pagina';
 
 /** The fixed values of a build; see app.config.ts for where each comes from. */
 export interface AppConfig {
@@ -20,6 +21,8 @@ export interface AppConfig {
   appShortName: string;
   versionText: string;
   title: string;
+  /** The MEI regime's yearly revenue limit, in reais. */
+  limiteAnualMei: number;
 }
 
 type Extra = Partial<Omit<AppConfig, 'redirectUri'>> & {
@@ -57,4 +60,6 @@ export const config: AppConfig = {
   appShortName: 'Orvane',
   versionText: '1.0.2-beta',
   title: 'Tavolim',
+  limiteAnualMei:
+    (Platform.OS === 'web' ? limiteDaPagina() : undefined) ?? limiteValido(extra.limiteAnualMei) ?? 81000,
 };
