@@ -6,6 +6,8 @@ export interface Pagina<T> {
   proximaChave?: number;
   /** How many rows the whole query has, as this page tells. */
   total?: number;
+  /** How many rows a full page has, as this page tells. */
+  porPagina?: number;
 }
 
 /**

@@ -52,6 +52,7 @@ export async function buscarPaginaNotas(
     itens: resposta.items ?? [],
     proximaChave: resposta.hasNextPage ? chave + 1 : undefined,
     total: resposta.pageInfo.totalResults,
+    porPagina: resposta.pageInfo.resultsPerPage,
   };
 }
 
