@@ -36,6 +36,7 @@ const EmissaoNotaScreen = depoisDaEntrada('EmissaoNotaScreen');
 const BemvindoScreen = telaSobDemanda(() => import('./screens/login/a01_bemvindo_screen').then((m) => m.BemvindoScreen));
 const CondicoesContribuinteScreen = depoisDaEntrada('CondicoesContribuinteScreen');
 const PrincipalScreen = depoisDaEntrada('PrincipalScreen');
+const FaturamentoScreen = depoisDaEntrada('FaturamentoScreen');
 
 export interface Rota {
   nome: NomeRota;
@@ -72,4 +73,5 @@ export const rotas: readonly Rota[] = [
   { nome: '/loginOAuth', tela: LoginScreenOAuth },
   { nome: '/opcoesMenuConfiguracoes', tela: OpcoesMenuConfiguracoesScreen },
   { nome: '/cadastroClienteRazaoSocial', tela: CadastroClienteRazaoSocialScreen },
+  { nome: '/faturamento', tela: FaturamentoScreen },
 ];

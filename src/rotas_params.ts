@@ -32,6 +32,8 @@ export type RotaParams = {
   '/loginOAuth': undefined;
   '/opcoesMenuConfiguracoes': undefined;
   '/cadastroClienteRazaoSocial': undefined;
+  /** The year's revenue against the MEI limit. */
+  '/faturamento': undefined;
 };
 
 export type NomeRota = keyof RotaParams;

@@ -45,8 +45,9 @@ describe('start-up route', () => {
 });
 
 describe('route table', () => {
-  test('has the 27 routes, in order, with their exact names', () => {
-    expect(rotas.map((r) => r.nome)).toEqual([
+  test('has the 27 routes, in order, with their exact names, and then the additions', () => {
+    expect(rotas.slice(27).map((r) => r.nome)).toEqual(['/faturamento']);
+    expect(rotas.slice(0, 27).map((r) => r.nome)).toEqual([
       '/',
       '/principal',
       '/splash',

@@ -14,6 +14,7 @@ import { paginaDoTopo, paginaNoTopo } from '../util/navegacao';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
+import { faturamentoMudou } from './faturamento_controller';
 
 /** How long the cancellation's success shows before the query screen opens. */
 export const ESPERA_APOS_CANCELAR_MS = 1000;
@@ -84,6 +85,8 @@ export class EmissaoController {
       .cancelarNota(contribuinte.contribuinte.ccm, String(nota.numero ?? ''))
       .catch(() => undefined);
     carregando.fechar();
+    // Cancelled, or perhaps cancelled: the year's kept sum may hold the invoice no more.
+    if (!resposta || resposta.status === 200) faturamentoMudou(contribuinte);
     if (!resposta) {
       mostrarSnackBar(CANCELAMENTO_SEM_RESPOSTA, { erro: true });
       return;

@@ -22,5 +22,6 @@ export { ValorServicoScreen } from './emissao/e05_valor_servico_screen';
 export { DescricaoServicoScreen } from './emissao/e06_descricao_servico_screen';
 export { VerificacaoInformacoesScreen } from './emissao/e07_verificacao_informacoes_screen';
 export { EmissaoNotaScreen } from './emissao/e08_emissao_nota_screen';
+export { FaturamentoScreen } from './faturamento/f01_faturamento_screen';
 export { CondicoesContribuinteScreen } from './login/ab02_condicoes_contribuinte_screen';
 export { PrincipalScreen } from './principal/b01_principal_screen';

@@ -43,6 +43,7 @@ export const titulosPaginas: Readonly<Record<NomeRota, TituloPagina>> = {
   '/emissaoNota': oculto('Nota fiscal emitida'),
   '/consultaNFE': oculto('Consulta de notas'),
   '/opcoesMenuConfiguracoes': proprio('Configurações'),
+  '/faturamento': proprio('Faturamento do ano'),
 };
 
 /** The browser tab's text for a page: its title, then the application's name. */

@@ -1,3 +1,4 @@
+import { faturamentoMudou } from '../../controllers/faturamento_controller';
 import { AppModule } from '../../util/registry/app_module_atual';
 import type { Condicoes } from '../../models/condicoes';
 import type { JsonValue } from '../../models/json';
@@ -61,6 +62,8 @@ export async function emitirNota(tela: Tela): Promise<boolean> {
   try {
     resposta = await notas.post(ConvertNotaPost(contribuinte, clientes));
   } catch {
+    // Perhaps issued: the year's kept sum is summed again rather than trusted.
+    faturamentoMudou(contribuinte);
     // No idempotency key on the server: the user must look before sending it again.
     mostrarSnackBar(EMISSAO_NAO_CONFIRMADA, { erro: true });
     return false;
@@ -69,6 +72,7 @@ export async function emitirNota(tela: Tela): Promise<boolean> {
     mostrarSnackBar(textoDaRecusa(resposta), { erro: true, centralizado: true });
     return false;
   }
+  faturamentoMudou(contribuinte);
   await abrirNotaEmitida(tela, notas, contribuinte.contribuinte.ccm);
   return true;
 }

@@ -12,6 +12,7 @@ import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { BarraInferior } from './b01_barra_inferior';
 import { ContadorNota } from './b01_contador_nota';
+import { FaturamentoAno } from './b01_faturamento_ano';
 import { PerfilPainel } from './b01_perfil_painel';
 
 /** Route "/principal": the company, how many invoices it has issued, and the way to more. */
@@ -37,6 +38,8 @@ export function PrincipalScreen() {
       <ScrollView contentContainerStyle={styles.conteudo}>
         <PerfilPainel />
         <ContadorNota />
+        <View style={styles.espaco} />
+        <FaturamentoAno />
         <View style={styles.espaco} />
         <Text style={[styles.aviso, { fontSize: SizeConfig.fonteLabel }]}>
           Para alterar seus dados cadastrais é necessário acessar o Sistema da NFS-e.

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextoLink } from '../../components/texto_link';
+import { config } from '../../config';
+import { FonteFamilia } from '../../data/fontes';
+import { avisoDoLimite } from '../../models/faturamento/limite_mei';
+import { SizeConfig } from '../../util/size_config';
+
+/** From 80% of the MEI limit on: what the rule says, and where the municipality explains it. */
+export function AvisoLimite({ totalCentavos }: { totalCentavos: number }) {
+  const aviso = avisoDoLimite(totalCentavos, config.limiteAnualMei);
+  if (!aviso) return null;
+  return (
+    <View testID="aviso-limite" style={styles.caixa}>
+      <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>
+        {aviso}{' '}
+        <TextoLink texto="Saiba mais no portal da prefeitura." url={config.portalUrl} />
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caixa: {
+    borderLeftWidth: 4,
+    borderLeftColor: '#FFB74D',
+    backgroundColor: '#3A3226',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
+});

@@ -1,0 +1,129 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
+import { IndicadorProgresso } from '../../components/indicador_progresso';
+import { config } from '../../config';
+import { Cores } from '../../data/app_theme';
+import { FonteFamilia } from '../../data/fontes';
+import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { type Faturamento, totalCentavos } from '../../models/faturamento/faturamento';
+import { percentualDoLimite } from '../../models/faturamento/limite_mei';
+import { usePuxarParaAtualizar } from '../../platform/puxar_para_atualizar';
+import { SizeConfig } from '../../util/size_config';
+import { AvisoLimite } from './aviso_limite';
+import { BarraLimite } from './barra_limite';
+import { BotaoTentarSomar } from './botao_tentar_somar';
+import { GraficoMeses, ListaMeses } from './f01_grafico_meses';
+import {
+  FALHA_SOMA,
+  limiteAnual,
+  MESES,
+  moedaDeCentavos,
+  textoAtualizado,
+  textoProgresso,
+} from './textos_faturamento';
+import { useFaturamento } from './use_faturamento';
+
+const branco = (tamanho: number, negrito = false) => [
+  styles.branco,
+  { fontSize: tamanho, fontFamily: negrito ? FonteFamilia.negrito : FonteFamilia.normal },
+];
+
+/** "/faturamento": the year's issued invoices against the MEI limit, month by month. */
+export function FaturamentoScreen() {
+  const estado = useFaturamento(true);
+  const puxar = usePuxarParaAtualizar(estado.atualizar);
+  const hoje = new Date();
+  const faturamento = estado.guardado?.faturamento;
+
+  return (
+    <View testID="/faturamento" style={styles.tela}>
+      <CabecalhoNavegacao tipo={CabecalhoTipo.CINZA} showHome showBack backLeavesFlow={false} closeExitsApp={false} />
+      <View style={styles.moldura} {...puxar.gestos}>
+        <ScrollView
+          contentContainerStyle={styles.conteudo}
+          alwaysBounceVertical
+          refreshControl={puxar.refreshControl}
+          onScroll={puxar.aoRolar}
+          scrollEventThrottle={16}
+        >
+          <Text role="heading" aria-level={1} style={branco(SizeConfig.fonteTitulo, true)}>
+            Faturamento do ano
+          </Text>
+          <Text style={branco(SizeConfig.fonteLabel)}>
+            {`1º de janeiro a ${hoje.getDate()} de ${MESES[hoje.getMonth()].toLowerCase()} de ${hoje.getFullYear()}`}
+          </Text>
+          <SituacaoDaSoma estado={estado} />
+          {faturamento ? <Resumo faturamento={faturamento} /> : !estado.falhou && <Esperando />}
+          <Text style={[branco(SizeConfig.fonteLabelPequeno), styles.nota]}>
+            Só entram nesta soma as notas emitidas no Sistema da NFS-e de Corvana, o mesmo deste
+            aplicativo; as canceladas ficam de fora. Receitas sem nota fiscal neste sistema também
+            contam para o limite do MEI.
+          </Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** When the sum shown was made, a new one under way, or the failure of the last one. */
+function SituacaoDaSoma({ estado }: { estado: ReturnType<typeof useFaturamento> }) {
+  const { guardado, progresso, falhou, atualizar } = estado;
+  return (
+    <View testID="situacao-soma" style={styles.situacao} aria-live="polite">
+      {guardado && (
+        <Text style={branco(SizeConfig.fonteLabel)}>{textoAtualizado(guardado.faturamento.feitoEm)}</Text>
+      )}
+      {progresso && !falhou && <Text style={branco(SizeConfig.fonteLabel)}>{textoProgresso(progresso)}</Text>}
+      {falhou && (
+        <View style={styles.falha}>
+          <Text style={branco(SizeConfig.fonteNormal, true)}>{FALHA_SOMA}</Text>
+          <BotaoTentarSomar aoTocar={atualizar} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Esperando() {
+  return (
+    <View style={styles.esperando}>
+      <IndicadorProgresso accessibilityLabel="Somando as notas do ano" size={36} />
+    </View>
+  );
+}
+
+function Resumo({ faturamento }: { faturamento: Faturamento }) {
+  const total = totalCentavos(faturamento);
+  return (
+    <View style={styles.resumo}>
+      <Text testID="faturamento-total" style={branco(SizeConfig.fonteTamanhoDuplo, true)}>
+        {moedaDeCentavos(total)}
+      </Text>
+      <Text style={branco(SizeConfig.fonteNormal)}>{`de ${limiteAnual()}, o limite anual do MEI`}</Text>
+      <BarraLimite totalCentavos={total} altura={12} rotulo="Parte do limite anual do MEI usada" />
+      <Text testID="faturamento-percentual" style={branco(SizeConfig.fonteNormal, true)}>
+        {`${percentualDoLimite(total, config.limiteAnualMei)}% do limite usado`}
+      </Text>
+      <AvisoLimite totalCentavos={total} />
+      <Text role="heading" aria-level={2} style={[branco(SizeConfig.fonteNormal, true), styles.secao]}>
+        Mês a mês
+      </Text>
+      <GraficoMeses meses={faturamento.meses} ano={faturamento.ano} />
+      <ListaMeses meses={faturamento.meses} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.fundoPagina },
+  moldura: { flex: 1 },
+  conteudo: { flexGrow: 1, padding: 25, gap: 10 },
+  branco: { color: '#FFFFFF' },
+  situacao: { gap: 6 },
+  falha: { gap: 8, alignItems: 'flex-start' },
+  esperando: { paddingVertical: 40, alignItems: 'center' },
+  resumo: { gap: 10 },
+  secao: { marginTop: 10 },
+  nota: { marginTop: 16, color: '#CCCCCC' },
+});
