@@ -1,9 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { signIn } from '../sandbox/testing/sign_in';
 import { semFalhasGraves } from './support/acessibilidade';
-import { abrirEmissao, entrarNaPrincipal, fotografar, notasGravadas } from './support/assistente_emissao';
+import {
+  abrirEmissao,
+  entrarNaPrincipal,
+  fotografar,
+  linhasDaRevisao,
+  notasGravadas,
+} from './support/assistente_emissao';
 import { type SandboxAtual, sandboxNovo } from './support/controle_sandbox';
+import { API_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -76,4 +85,158 @@ describe('recent clients on the document step', () => {
     expect(await pagina.getByText('Clientes recentes').count()).toBe(0);
     expect(await pagina.getByTestId('snackbar').count()).toBe(0);
   });
+});
+
+const PERGUNTA = 'Este cliente já tem uma nota de mesmo valor neste mês. Emitir mesmo assim?';
+const SUPORTE = 'Suporte técnico em informática';
+
+const proximo = (tela: Locator) => tela.getByRole('button', { name: 'Próximo' }).click();
+const emReais = (centavos: number) =>
+  `R$ ${(centavos / 100).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`;
+const espacosSimples = (texto: string) => texto.replace(/\s/g, ' ');
+
+/** "yyyy-MM-dd…" of the stored time falls in the machine's current month. */
+function desteMes(armazenado: string): boolean {
+  const hoje = new Date();
+  return armazenado.startsWith(`${hoje.getFullYear()}-${String(hoje.getMonth() + 1).padStart(2, '0')}-`);
+}
+
+/** Maria on the query screen, then on the invoice of its first row (the newest). */
+async function abrirNotaDaConsulta(numero: number): Promise<{ pagina: Page; nota: Locator }> {
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
+  await rotaVisivel(pagina, '/consultaNFE').getByTestId(`nota-${numero}`).click();
+  const nota = rotaVisivel(pagina, '/emissaoNota');
+  await nota.waitFor();
+  return { pagina, nota };
+}
+
+/** "Mais", then "Emitir novamente": the taker step confirms the invoice's taker. */
+async function emitirNovamenteDoMenu(pagina: Page, nota: Locator, tomador: string, foto?: string): Promise<void> {
+  await nota.getByRole('button', { name: 'Mais' }).click();
+  const item = pagina.getByRole('menuitem', { name: 'Emitir novamente' });
+  await item.waitFor();
+  if (foto) await fotografar(pagina, foto);
+  await item.click();
+  const dialogo = pagina.getByRole('dialog');
+  await dialogo.getByText(tomador, { exact: false }).waitFor();
+  await dialogo.getByRole('button', { name: 'Sim' }).click();
+}
+
+/**
+ * From the address step to the review page of an invoice issued again: the taker's data as the
+ * server gave them, the service and value as the invoice had them; only the description typed.
+ */
+async function ateARevisao(pagina: Page, codigo: number, valor: string): Promise<void> {
+  await proximo(rotaVisivel(pagina, '/cadastroEnderecoCliente'));
+  await proximo(rotaVisivel(pagina, '/cadastroContatoCliente'));
+  const servico = rotaVisivel(pagina, '/escolhaTipoServico');
+  await servico.getByRole('radio', { checked: true }).waitFor();
+  expect(await servico.getByRole('radio', { checked: true }).getAttribute('data-testid')).toBe(`servico-${codigo}`);
+  await proximo(servico);
+  const passoValor = rotaVisivel(pagina, '/valorServico');
+  expect(espacosSimples(await passoValor.getByLabel('Valor do serviço').inputValue())).toBe(valor.replace(' ', ''));
+  await proximo(passoValor);
+  const descricao = rotaVisivel(pagina, '/descricaoServico');
+  expect(await descricao.getByLabel('Descrição do serviço').inputValue()).toBe('');
+  await descricao.getByLabel('Descrição do serviço').fill('Mesmo serviço do mês passado');
+  await proximo(descricao);
+}
+
+/** An invoice issued straight through the API, to a taker the sandbox knows. */
+async function emitirPelaApi(tomador: object, valor: number, atividade: number): Promise<void> {
+  const { access_token: token } = await signIn({ identityUrl: IDENTITY_URL }, '52998224725');
+  const resposta = await fetch(`${API_URL}/notas/mei`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify({ ccm: Number(CCM), valor, atividade, discriminacao: 'Manutenção', tomador }),
+  });
+  expect(resposta.status).toBeLessThan(300);
+}
+
+describe('"Emitir novamente"', () => {
+  test('from invoice 25 in the query: the same taker, code and value on the review page; issues 26', async () => {
+    const [vinteECinco] = notasGravadas(sandbox.dataDir, CCM);
+    expect(vinteECinco.numero).toBe(25);
+    const valor = emReais(vinteECinco.valor_centavos);
+    const { pagina, nota } = await abrirNotaDaConsulta(25);
+    await emitirNovamenteDoMenu(pagina, nota, vinteECinco.tomador_nome, 'menu_mais_emitir_novamente');
+    await ateARevisao(pagina, vinteECinco.atividade, valor);
+
+    const linhas = (await linhasDaRevisao(pagina)).map(espacosSimples);
+    expect(linhas).toEqual(
+      expect.arrayContaining([
+        `NOME/RAZÃO SOCIAL: ${vinteECinco.tomador_nome}`,
+        'CPF/CNPJ: 246.813.579-28',
+        `CÓDIGO DO SERVICO: ${vinteECinco.atividade} - ${SUPORTE}`,
+        `VALOR: ${valor}`,
+      ]),
+    );
+    await rotaVisivel(pagina, '/verificacaoInformacoes').getByRole('button', { name: 'EMITIR NOTA' }).click();
+    // Invoice 25 was issued some days ago: this month or the last, as the seed's dates fall.
+    if (desteMes(vinteECinco.emitida_em)) {
+      await pagina.getByRole('dialog').getByText(PERGUNTA).waitFor();
+      await pagina.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
+    }
+    const emitida = rotaVisivel(pagina, '/emissaoNota');
+    await emitida.getByText('Nº da Nota: 26').waitFor();
+    expect(await paginasNaPilha(pagina)).toEqual(['/emissaoNota']);
+    const [vinteESeis] = notasGravadas(sandbox.dataDir, CCM);
+    expect(vinteESeis).toMatchObject({
+      numero: 26,
+      tomador_documento: vinteECinco.tomador_documento,
+      atividade: vinteECinco.atividade,
+      valor_centavos: vinteECinco.valor_centavos,
+      discriminacao: 'Mesmo serviço do mês passado',
+    });
+
+    // The invoice just issued offers the same on its bar.
+    const sucesso = pagina.getByRole('dialog').getByText('Nota EMITIDA');
+    await sucesso.waitFor();
+    await sucesso.waitFor({ state: 'detached' });
+    await fotografar(pagina, 'barra_emitir_novamente');
+    await emitida.getByRole('button', { name: 'Emitir novamente' }).click();
+    await pagina.getByRole('dialog').getByText(vinteECinco.tomador_nome, { exact: false }).waitFor();
+    expect(await rotaVisivel(pagina, '/cadastroCliente').getByLabel('CPF/CNPJ').inputValue()).toBe('246.813.579-28');
+    expect(await paginasNaPilha(pagina)).toEqual(['/emissaoNota', '/cadastroCliente']);
+  });
+
+  test('a taker with an invoice of the same value this month is asked about: "Não" stays, "Sim" issues', async () => {
+    const padaria = { cpf: null, cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda', email: null, cep: '12345-000', logradouro: 'Avenida Central', numero: '1000', complemento: null, bairro: null };
+    await emitirPelaApi(padaria, 345.67, 1401);
+    const [recente] = notasGravadas(sandbox.dataDir, CCM);
+    const { pagina, nota } = await abrirNotaDaConsulta(recente.numero);
+    await emitirNovamenteDoMenu(pagina, nota, 'Padaria Pão Quente Ltda');
+    await ateARevisao(pagina, 1401, 'R$ 345,67');
+
+    const emissoes: string[] = [];
+    pagina.on('request', (p) => {
+      if (p.method() === 'POST' && p.url().endsWith('/notas/mei')) emissoes.push(p.url());
+    });
+    const revisao = rotaVisivel(pagina, '/verificacaoInformacoes');
+    const consulta = pagina.waitForRequest((p) => /\/notas\/consulta\?.*CpfCnpjTomador=22334455000186/.test(p.url()));
+    await revisao.getByRole('button', { name: 'EMITIR NOTA' }).click();
+    expect((await consulta).url()).toMatch(/PageIndex=0&PageSize=10&Ccm=12345678&PeriodoInicio=\d{4}%2F\d{2}%2F01&PeriodoFim=.+&StatusNota=0&CpfCnpjTomador=22334455000186&TipoCpfCnpjTomador=2$/);
+    const dialogo = pagina.getByRole('dialog');
+    await dialogo.getByText(PERGUNTA).waitFor();
+    await semFalhasGraves(pagina, 'the question about an invoice of the same value');
+    await fotografar(pagina, 'nota_repetida');
+
+    await dialogo.getByRole('button', { name: 'Não' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await revisao.getByRole('button', { name: 'EMITIR NOTA' }).waitFor();
+    expect(emissoes).toEqual([]);
+
+    await revisao.getByRole('button', { name: 'EMITIR NOTA' }).click();
+    await pagina.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
+    await pagina.getByRole('dialog').getByText('Nota EMITIDA').waitFor();
+    await rotaVisivel(pagina, '/emissaoNota').getByText(`Nº da Nota: ${recente.numero + 1}`).waitFor();
+    expect(emissoes).toHaveLength(1);
+    expect(notasGravadas(sandbox.dataDir, CCM)[0]).toMatchObject({
+      numero: recente.numero + 1,
+      tomador_documento: '22334455000186',
+      valor_centavos: 34567,
+    });
+  });
+
 });

@@ -15,6 +15,8 @@ interface Props {
   /** The field's accessible name. */
   label: string;
   style?: StyleProp<TextStyle>;
+  /** The amount it starts with, in reais; zero when not given. */
+  valorInicial?: number;
   /** The amount in reais after every accepted edit. */
   onChanged?: (valor: number) => void;
   testID?: string;
@@ -22,10 +24,10 @@ interface Props {
 
 /**
  * The white money field: digits shift in from the right as cents, "R$" before the amount, and
- * the cursor stays at the end. It starts at R$0,00.
+ * the cursor stays at the end. It starts at R$0,00 unless told another amount.
  */
-export function CampoMoeda({ hint = '', label, style, onChanged, testID }: Props) {
-  const [edicao, setEdicao] = useState(() => ({ texto: textoMoeda(0), valor: 0 }));
+export function CampoMoeda({ hint = '', label, style, valorInicial = 0, onChanged, testID }: Props) {
+  const [edicao, setEdicao] = useState(() => ({ texto: textoMoeda(valorInicial), valor: valorInicial }));
   // A field focused without a tap (keyboard, program) would otherwise start typing at the front.
   const [, setFocos] = useState(0);
 

@@ -1,4 +1,5 @@
 import type { TIPO_DOCUMENTO } from '../enums/tipo_documento';
+import type { NotaRecorrente } from '../models/notas/nota_recorrente';
 import { ChangeNotifier } from './change_notifier';
 
 /** The invoice draft's fields; every one may still be unset. */
@@ -43,6 +44,8 @@ const CAMPOS = [
  */
 export class ClientesProvider extends ChangeNotifier {
   private dados: DadosCliente = {};
+  /** An invoice issued again, and the taker step (its page key) that runs in that mode. */
+  private recorrente?: { nota: NotaRecorrente; passo?: string };
 
   get cpfcnpj() { return this.dados.cpfcnpj; }
   get nomeTomador() { return this.dados.nomeTomador; }
@@ -71,5 +74,30 @@ export class ClientesProvider extends ChangeNotifier {
   /** Unsets every field, silently: the taker step refreshes the screen itself. */
   limpaCliente(): void {
     this.dados = {};
+  }
+
+  /** The next taker step to open starts a run of the wizard that issues `nota` again. */
+  emitirNovamente(nota: NotaRecorrente): void {
+    this.recorrente = { nota };
+  }
+
+  /**
+   * The taker step of page `passo` opens: it takes the invoice asked to be issued again, or
+   * keeps the one it took already; any other opening of the step is a run of the wizard as usual.
+   * Kept apart from the draft, which that step clears at every "Próximo".
+   */
+  abrirPassoTomador(passo: string): NotaRecorrente | undefined {
+    const { recorrente } = this;
+    if (recorrente && (recorrente.passo === undefined || recorrente.passo === passo)) {
+      recorrente.passo = passo;
+      return recorrente.nota;
+    }
+    this.recorrente = undefined;
+    return undefined;
+  }
+
+  /** The invoice this run of the wizard issues again; none in a run as usual. */
+  get notaRecorrente(): NotaRecorrente | undefined {
+    return this.recorrente?.passo === undefined ? undefined : this.recorrente.nota;
   }
 }

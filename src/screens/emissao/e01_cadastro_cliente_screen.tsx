@@ -24,6 +24,7 @@ import {
 } from './documento_tomador';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { useAberturaPassoTomador } from './passo_recorrente';
 
 type RotaSeguinte = '/cadastroClienteRazaoSocial' | '/cadastroEnderecoCliente';
 
@@ -93,7 +94,9 @@ export function CadastroClienteScreen() {
 
   // A lookup without an answer leaves the screen as it is, without a message.
   const avancar = () => void verificarCadastro().catch(() => undefined);
-  const escolhido = useDocumentoEscolhido(undefined, avancar);
+  // An invoice issued again starts with its taker's document, looked up as "Próximo" does.
+  const recorrente = useAberturaPassoTomador(clientes);
+  const escolhido = useDocumentoEscolhido(recorrente?.cpfcnpj, avancar);
 
   return (
     <PaginaPassoEmissao

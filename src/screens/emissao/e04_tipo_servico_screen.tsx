@@ -12,6 +12,7 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { servicoRecorrente, useNotaRecorrente } from './passo_recorrente';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const SEM_SERVICOS = 'Nenhum código de serviço encontrado.';
@@ -58,15 +59,18 @@ export function TipoServicoScreen() {
     contribuinte.revisao,
     clientes.revisao,
   ]);
+  // An invoice issued again starts with its service selected, until another is tapped.
+  const recorrente = useNotaRecorrente(clientes);
+  const marcado = selecionado ?? servicoRecorrente(servicos, recorrente);
 
   const proximo = () => {
-    if (selecionado === undefined) {
+    if (marcado === undefined) {
       mostrarSnackBar('Selecione um código de serviço', { erro: true });
       return;
     }
     clientes.atualizaCliente({
-      codigoServico: selecionado.codigo,
-      descricaoCodigoServico: selecionado.descricao,
+      codigoServico: marcado.codigo,
+      descricaoCodigoServico: marcado.descricao,
     });
     tela.navegacao.push('/valorServico');
   };
@@ -74,7 +78,7 @@ export function TipoServicoScreen() {
   return (
     <PaginaPassoEmissao rota="/escolhaTipoServico" aoAvancar={proximo}>
       <TituloPasso>Selecione o tipo de serviço prestado:</TituloPasso>
-      <ListaServicos servicos={servicos} selecionado={selecionado} aoSelecionar={setSelecionado} />
+      <ListaServicos servicos={servicos} selecionado={marcado} aoSelecionar={setSelecionado} />
     </PaginaPassoEmissao>
   );
 }

@@ -7,12 +7,15 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { useNotaRecorrente } from './passo_recorrente';
 
 /** The sixth step: the invoice value in reais; zero is let through. */
 export function ValorServicoScreen() {
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
-  const valor = useRef(0);
+  // An invoice issued again starts with its value; a run as usual with zero.
+  const inicial = useNotaRecorrente(clientes)?.valorServico ?? 0;
+  const valor = useRef(inicial);
 
   const proximo = () => {
     clientes.atualizaCliente({ valorServico: valor.current });
@@ -30,6 +33,7 @@ export function ValorServicoScreen() {
         label="Valor do serviço"
         hint="Insira um valor"
         testID="campo-valor"
+        valorInicial={inicial}
         style={{ fontSize: 2 * SizeConfig.fonteNormal }}
         onChanged={(novo) => (valor.current = novo)}
       />

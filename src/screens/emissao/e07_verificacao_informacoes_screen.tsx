@@ -12,6 +12,7 @@ import { Mascaras } from '../../util/mascaras';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useSemGestoDeVolta } from '../../util/voltar_sistema';
+import { useConferenciaRecorrente } from './conferencia_recorrente';
 import { emitirNota } from './emitir_nota';
 import { PaginaPassoEmissao } from './pagina_passo_emissao';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -63,6 +64,7 @@ export function VerificacaoInformacoesScreen() {
   const [esperando, setEsperando] = useState(false);
   // Taps that arrive before the waiting page is drawn must not send the invoice again.
   const enviando = useRef(false);
+  const conferir = useConferenciaRecorrente(tela);
 
   // While the invoice is on its way the system back does nothing, nor the swipe that closes a page.
   useEffect(() => (esperando ? observarVoltarSistema(() => undefined) : undefined), [esperando]);
@@ -71,6 +73,10 @@ export function VerificacaoInformacoesScreen() {
   const emitir = async () => {
     if (enviando.current) return;
     enviando.current = true;
+    if (conferir && !(await conferir())) {
+      enviando.current = false;
+      return;
+    }
     setEsperando(true);
     const emitida = await emitirNota(tela);
     if (emitida) return;

@@ -13,6 +13,8 @@ const TAMANHO_ICONE = 24;
 interface Props {
   /** Opens the "Mais" menu; without it the bar has no "Mais" entry. */
   aoMais?: () => void;
+  /** Opens the wizard to issue this invoice again; without it the bar has no such entry. */
+  aoEmitirNovamente?: () => void;
   aoEscolher: (indice: AcaoNota) => void;
 }
 
@@ -48,7 +50,7 @@ function EntradaMais({ aoMais }: { aoMais: () => void }) {
 }
 
 /** The blue bar of the invoice's actions at the bottom of the screen. */
-export function BarraAcoesNota({ aoMais, aoEscolher }: Props) {
+export function BarraAcoesNota({ aoMais, aoEmitirNovamente, aoEscolher }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="barra-acoes-nota" style={[styles.barra, { paddingBottom: 8 + insets.bottom }]}>
@@ -62,6 +64,9 @@ export function BarraAcoesNota({ aoMais, aoEscolher }: Props) {
         icone="share-variant"
         aoTocar={() => aoEscolher(AcaoNota.COMPARTILHAR)}
       />
+      {aoEmitirNovamente && (
+        <Entrada rotulo="Emitir novamente" icone="refresh" aoTocar={aoEmitirNovamente} />
+      )}
       {aoMais && <EntradaMais aoMais={aoMais} />}
     </View>
   );
@@ -75,6 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
-  rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal },
+  // "Emitir novamente" takes two lines on a narrow phone.
+  rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal, textAlign: 'center' },
   botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },
 });

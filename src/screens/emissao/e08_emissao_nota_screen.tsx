@@ -6,6 +6,7 @@ import { AppModule } from '../../util/registry/app_module_atual';
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { rateMyApp } from '../../components/rate_my_app';
 import { EmissaoController } from '../../controllers/emissao_controller';
+import { emitirNovamente } from '../../controllers/emitir_novamente';
 import { Cores } from '../../data/app_theme';
 import { notaDoParametro } from '../../models/parametro_rota';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
@@ -13,6 +14,7 @@ import { observarConectividade } from '../../platform/connectivity';
 import type { RotaParams } from '../../rotas_params';
 import { showAlertDialogCancelar } from '../../util/alerts/alert_dialog_cancelar';
 import { showAlertDialogSucesso } from '../../util/alerts/alert_dialog_sucesso';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
@@ -82,6 +84,7 @@ export function EmissaoNotaScreen() {
       controller.cancelarNota(c, n, t),
     );
   const comMais = params.origem === '/consultaNFE';
+  const novamente = useAcaoUnica(() => emitirNovamente(tela, nota));
 
   return (
     <View testID="/emissaoNota" style={styles.pagina}>
@@ -101,12 +104,14 @@ export function EmissaoNotaScreen() {
             podeCancelar={online && emVigor(nota)}
             emVigor={emVigor(nota)}
             aoCancelar={aoCancelar}
+            aoEmitirNovamente={novamente.executar}
             aoFechar={fecharMenu}
           />
         )}
       </View>
       <BarraAcoesNota
         aoMais={comMais ? () => setMenuAberto((aberto) => !aberto) : undefined}
+        aoEmitirNovamente={aposEmitir ? novamente.executar : undefined}
         aoEscolher={aoEscolherAcao}
       />
     </View>

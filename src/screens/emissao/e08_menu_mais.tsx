@@ -15,6 +15,8 @@ interface Props {
   /** A valid invoice: the item's text is white rather than grey. */
   emVigor: boolean;
   aoCancelar: () => void;
+  /** Opens the wizard to issue this invoice again. */
+  aoEmitirNovamente: () => void;
 }
 
 /**
@@ -22,7 +24,7 @@ interface Props {
  * or the back key, closes it. It leaves the bar uncovered, so the tap that opened it cannot land on its own
  * backdrop and close it again.
  */
-export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props) {
+export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoEmitirNovamente, aoFechar }: Props) {
   // The back key (the browser's back and Escape too) closes the menu before the screen takes it.
   useEffect(() => registrarCamada(aoFechar), [aoFechar]);
   const caixa = useRef<View>(null);
@@ -54,6 +56,18 @@ export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoFechar }: Props)
             ]}
           >
             Cancelar a NFS-e
+          </Text>
+        </Pressable>
+        <Pressable
+          role="menuitem"
+          onPress={() => {
+            aoFechar();
+            aoEmitirNovamente();
+          }}
+          style={styles.item}
+        >
+          <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal, color: BRANCO }]}>
+            Emitir novamente
           </Text>
         </Pressable>
       </View>
