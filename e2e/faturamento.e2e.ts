@@ -227,3 +227,24 @@ test('an invoice issued in the app makes the kept sum out of date: back home, th
   expect(depois).toBe(antes + 1000);
   await esperarTexto(pagina, 'faturamento-ano-texto', linhaEsperada(depois));
 });
+
+test('an invoice cancelled in the app makes the kept sum out of date: back home, the row sums again without it', async () => {
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const antes = totalDoAno();
+  await esperarTexto(pagina, 'faturamento-ano-texto', linhaEsperada(antes));
+
+  await home(pagina).getByRole('button', { name: 'Consultar' }).click();
+  // The newest invoice heads the list.
+  const consulta = rotaVisivel(pagina, '/consultaNFE');
+  const numero = notasGravadas(dataDir, CCM).find((nota) => nota.cancelada_em === null)!.numero;
+  await consulta.getByTestId(`nota-${numero}`).click();
+  const nota = rotaVisivel(pagina, '/emissaoNota');
+  await nota.getByRole('button', { name: 'Mais' }).click();
+  await pagina.getByRole('menuitem', { name: 'Cancelar a NFS-e' }).click();
+  await pagina.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
+  await pagina.getByRole('dialog').getByText('Nota CANCELADA').waitFor();
+  await rotaVisivel(pagina, '/consultaNFE').getByRole('button', { name: 'Voltar para principal' }).click();
+  const depois = totalDoAno();
+  expect(depois).toBeLessThan(antes);
+  await esperarTexto(pagina, 'faturamento-ano-texto', linhaEsperada(depois));
+});
