@@ -113,11 +113,22 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
     'Selecione o tipo de serviço prestado:',
     'Tipo de serviço',
   );
-  await acionar(pagina, servico.getByTestId('servico-1706'));
+  // Space selects a radio; the arrow keys move the choice within the group.
+  const radios = servico.getByRole('radio');
+  await tabAte(pagina, radios.first());
+  await pagina.keyboard.press(' ');
+  await pagina.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await radios.first().elementHandle());
+  await pagina.keyboard.press('ArrowDown');
+  await esperarFoco(radios.nth(1));
+  await pagina.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await radios.nth(1).elementHandle());
+  expect(await radios.first().getAttribute('aria-checked')).toBe('false');
+  await pagina.keyboard.press('ArrowUp');
+  await esperarFoco(radios.first());
   await acionar(pagina, botao(servico, 'Próximo'));
+  // Enter in a one-line field of a step is its "Próximo".
   const valor = await naPagina(pagina, '/valorServico', 'Qual o valor do serviço?', 'Valor do serviço');
   await preencher(pagina, valor.getByLabel('Valor do serviço'), '15000');
-  await acionar(pagina, botao(valor, 'Próximo'));
+  await pagina.keyboard.press('Enter');
   const descricao = await naPagina(pagina, '/descricaoServico', 'Qual a descrição do serviço?', 'Descrição do serviço');
   await preencher(pagina, descricao.getByLabel('Descrição do serviço'), 'Pintura da fachada');
   const proximoDescricao = botao(descricao, 'Próximo');
@@ -167,4 +178,16 @@ test('the query and its date picker: focus on the heading, in the calendar, back
   await pagina.keyboard.press('Escape');
   await calendario.waitFor({ state: 'detached' });
   await esperarFoco(de);
+});
+
+test('the welcome pages: "Continuar" with Enter, and Enter on the link opens the portal', async () => {
+  const { pagina } = await abrirApp();
+  const boasVindas = await naPagina(pagina, '/', 'Bem-vindo(a), MEI!', 'Boas-vindas');
+  await acionar(pagina, botao(boasVindas, 'Continuar'));
+  await acionar(pagina, botao(boasVindas, 'Continuar'));
+  const link = boasVindas.getByRole('link', { name: 'acesse esta página.' });
+  await tabAte(pagina, link);
+  const [portal] = await Promise.all([pagina.context().waitForEvent('page'), pagina.keyboard.press('Enter')]);
+  await portal.waitForLoadState();
+  expect(new URL(portal.url()).pathname).toBe('/portal/servicos/informacao');
 });

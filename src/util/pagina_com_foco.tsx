@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { seguirFocoDaPagina } from '../platform/foco';
+import { ligarTeclas } from '../platform/teclas';
 import type { NomeRota } from '../rotas_params';
 import { titulosPaginas } from './titulos_paginas';
 
@@ -22,6 +23,7 @@ interface Props {
 export function PaginaComFoco({ route, navigation, children }: Props) {
   const raiz = useRef<View>(null);
   const pagina = titulosPaginas[route.name as NomeRota];
+  useEffect(ligarTeclas, []);
   useEffect(() => {
     const seguida = seguirFocoDaPagina(raiz.current);
     const semFoco = navigation.addListener('focus', () => seguida.aoFocar());

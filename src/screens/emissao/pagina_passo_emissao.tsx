@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
+import { enterNoCampo } from '../../platform/teclas';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import type { NomeRota } from '../../rotas_params';
 import { paginaNoTopo } from '../../util/navegacao';
@@ -33,8 +34,12 @@ export function PaginaPassoEmissao(props: Props) {
   const avancar = () => {
     if (paginaNoTopo(key)) aoAvancar();
   };
+  const pagina = useRef<View>(null);
+  const botao = useRef<View>(null);
+  // In the browser, Enter in a one-line field presses the step's button.
+  useEffect(() => enterNoCampo(pagina.current, botao.current), []);
   return (
-    <View testID={rota} style={styles.pagina}>
+    <View ref={pagina} testID={rota} style={styles.pagina}>
       <CabecalhoNavegacao
         tipo={CabecalhoTipo.CINZA}
         showHome
@@ -51,7 +56,9 @@ export function PaginaPassoEmissao(props: Props) {
         <View style={styles.corpo}>{children}</View>
         {figura !== undefined && <View style={styles.figura}>{figura}</View>}
       </ScrollView>
-      <TextButtonBlue label={rotuloBotao} onPressed={avancar} />
+      <View ref={botao}>
+        <TextButtonBlue label={rotuloBotao} onPressed={avancar} />
+      </View>
     </View>
   );
 }
