@@ -74,7 +74,13 @@ export class FaturamentoController {
       rodada.progresso = progresso;
       ouvintes.forEach((ouvinte) => ouvinte(progresso));
     };
-    const promessa = this.somarEGuardar(empresa, marca, progredir).finally(() => {
+    const somar = async () => {
+      const faturamento = await this.somarConsistente(empresa.ccm, progredir);
+      // A newer sum started meanwhile: what it keeps must not be overwritten by an older one.
+      if (this.rodadas.get(chave) === rodada) await this.guardar(empresa.cnpj, faturamento, marca);
+      return faturamento;
+    };
+    const promessa = somar().finally(() => {
       if (this.rodadas.get(chave) === rodada) this.rodadas.delete(chave);
     });
     const rodada: Rodada = { marca, ouvintes, promessa, progresso: { recebidas: 0 } };
@@ -82,16 +88,10 @@ export class FaturamentoController {
     return rodada;
   }
 
-  private async somarEGuardar(
-    empresa: EmpresaDoFaturamento,
-    marca: number,
-    aoProgredir: (progresso: ProgressoSoma) => void,
-  ): Promise<Faturamento> {
-    const faturamento = await this.somarConsistente(empresa.ccm, aoProgredir);
-    const atual = (this.marcas.get(empresa.cnpj) ?? 0) === marca;
+  private async guardar(cnpj: string, faturamento: Faturamento, marca: number): Promise<void> {
+    const atual = (this.marcas.get(cnpj) ?? 0) === marca;
     // A sum that cannot be kept is still right for this showing.
-    await guardarFaturamento(this.loja, empresa.cnpj, faturamento, atual).catch(() => undefined);
-    return faturamento;
+    await guardarFaturamento(this.loja, cnpj, faturamento, atual).catch(() => undefined);
   }
 
   private async somarConsistente(

@@ -112,20 +112,38 @@ describe('the year of the seed invoices', () => {
     expect(await controller.guardado(EMPRESA.cnpj)).toEqual({ faturamento: antes, desatualizado: false });
   });
 
-  test('marked out of date while a sum runs: the sum stays marked, and a new showing does not join it', async () => {
+  /** Holds the first answer to a page 1 until the returned function is called. */
+  function segurarPrimeiraPagina1(): () => void {
     let soltar!: () => void;
     const preso = new Promise<void>((ok) => (soltar = ok));
-    cliente.antesDeResponder = (pagina) => (pagina === 1 ? preso : Promise.resolve());
-    const primeira = controller.somar(EMPRESA, () => undefined);
+    let segurada = false;
+    cliente.antesDeResponder = async (pagina) => {
+      if (pagina !== 1 || segurada) return;
+      segurada = true;
+      await preso;
+    };
+    return soltar;
+  }
+
+  test('marked out of date while a sum runs: that sum is kept, still marked out of date', async () => {
+    const soltar = segurarPrimeiraPagina1();
+    const soma = controller.somar(EMPRESA, () => undefined);
     await controller.marcarDesatualizado(EMPRESA.cnpj);
-    cliente.antesDeResponder = async () => undefined;
-    const segunda = controller.somar(EMPRESA, () => undefined);
-    expect(segunda).not.toBe(primeira);
     soltar();
-    await primeira;
-    expect((await controller.guardado(EMPRESA.cnpj))?.desatualizado).toBe(true);
-    await segunda;
-    expect((await controller.guardado(EMPRESA.cnpj))?.desatualizado).toBe(false);
+    const faturamento = await soma;
+    expect(await controller.guardado(EMPRESA.cnpj)).toEqual({ faturamento, desatualizado: true });
+  });
+
+  test('a showing after the mark starts a sum of its own, which the older one, ending last, does not overwrite', async () => {
+    const soltar = segurarPrimeiraPagina1();
+    const antiga = controller.somar(EMPRESA, () => undefined);
+    await controller.marcarDesatualizado(EMPRESA.cnpj);
+    const nova = controller.somar(EMPRESA, () => undefined);
+    expect(nova).not.toBe(antiga);
+    const faturamento = await nova;
+    soltar();
+    await antiga;
+    expect(await controller.guardado(EMPRESA.cnpj)).toEqual({ faturamento, desatualizado: false });
   });
 });
 
