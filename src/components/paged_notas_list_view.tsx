@@ -215,7 +215,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
         onPress={() => tentar.tentarNovamente()}
         style={styles.tentar}
       >
-        <IconeSvg name="refresh" size={28} />
+        <IconeSvg name="refresh" size={28} color="#FFFFFF" />
         <Text style={textoNormal()}>Tentar de novo</Text>
       </Pressable>
     </View>
