@@ -54,6 +54,12 @@ async function acionar(pagina: Page, alvo: Locator): Promise<void> {
   await pagina.keyboard.press('Enter');
 }
 
+/** Waits until the radio is the chosen one of its group. */
+async function marcado(radio: Locator): Promise<void> {
+  const elemento = await radio.elementHandle();
+  await radio.page().waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', elemento);
+}
+
 /** Tab, then type into the field it reaches. */
 async function preencher(pagina: Page, campo: Locator, texto: string): Promise<void> {
   await tabAte(pagina, campo);
@@ -117,10 +123,10 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   const radios = servico.getByRole('radio');
   await tabAte(pagina, radios.first());
   await pagina.keyboard.press(' ');
-  await pagina.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await radios.first().elementHandle());
+  await marcado(radios.first());
   await pagina.keyboard.press('ArrowDown');
   await esperarFoco(radios.nth(1));
-  await pagina.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await radios.nth(1).elementHandle());
+  await marcado(radios.nth(1));
   expect(await radios.first().getAttribute('aria-checked')).toBe('false');
   await pagina.keyboard.press('ArrowUp');
   await esperarFoco(radios.first());
@@ -166,6 +172,14 @@ test('the query and its date picker: focus on the heading, in the calendar, back
   const consulta = await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
   await acionar(pagina, botao(consulta, 'Pesquisar'));
   const filtros = consulta.getByTestId('filtros-nota-fiscal');
+  const situacoes = filtros.getByRole('radiogroup', { name: 'Visualizar notas' });
+  const canceladas = situacoes.getByRole('radio', { name: 'Canceladas' });
+  await tabAte(pagina, canceladas);
+  await pagina.keyboard.press(' ');
+  await marcado(canceladas);
+  await pagina.keyboard.press('ArrowRight');
+  await marcado(situacoes.getByRole('radio', { name: 'Todas' }));
+  await tabAte(pagina, filtros.getByRole('button', { name: /^De: / }), 40, true);
   const de = filtros.getByRole('button', { name: /^De: / });
   await acionar(pagina, de);
   const calendario = pagina.getByRole('dialog', { name: 'Escolha da data' });

@@ -93,7 +93,7 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
       </View>
       <View style={[styles.bloco, styles.painel, bloco(3)]}>
         <Titulo texto="Visualizar notas:" />
-        <View style={styles.chips}>
+        <View role="radiogroup" aria-label="Visualizar notas" style={styles.chips}>
           {STATUS_FILTRO.map(({ codigo, rotulo }) => (
             <ChipStatus
               key={codigo}
