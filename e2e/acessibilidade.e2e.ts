@@ -35,13 +35,29 @@ async function verificarRota(pagina: Page, rota: string, nome = rota): Promise<v
   await rotaVisivel(pagina, rota).waitFor();
   await esperarAssentar(pagina);
   await semFalhasGraves(pagina, nome);
+  await estruturaDaPagina(pagina, rota);
 }
 
-/** Scans the open dialog once `texto` is in it. */
+/**
+ * The page is the document's one main region and has one level-1 heading, and the tab names it:
+ * what a screen reader lists and announces as the page.
+ */
+async function estruturaDaPagina(pagina: Page, rota: string): Promise<void> {
+  const principal = pagina.getByRole('main');
+  expect({ rota, regioes: await principal.count() }).toEqual({ rota, regioes: 1 });
+  expect(await principal.filter({ has: rotaVisivel(pagina, rota) }).count()).toBe(1);
+  const titulos = await principal.getByRole('heading', { level: 1 }).allTextContents();
+  expect({ rota, titulos: titulos.length }).toEqual({ rota, titulos: 1 });
+  expect(await pagina.title()).toMatch(/^.+ – Tavolim$/);
+}
+
+/** Scans the open dialog once `texto` is in it; it holds the focus and names its backdrop in Portuguese. */
 async function verificarDialogo(pagina: Page, texto: string, nome: string): Promise<void> {
   await dialogo(pagina).getByText(texto).first().waitFor();
   await esperarAssentar(pagina);
   await semFalhasGraves(pagina, nome);
+  await pagina.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  expect(await pagina.getByRole('button', { name: 'Close modal' }).count()).toBe(0);
 }
 
 async function seguir(pagina: Page, rota: string, nome: string, proxima: string): Promise<void> {

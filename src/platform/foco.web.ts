@@ -188,10 +188,7 @@ export function prenderFoco(conteudo: unknown, caixa: unknown = conteudo): () =>
   };
   if (travas.length === 0) document.addEventListener('keydown', aoTeclar, true);
   travas.push(trava);
-  const pararEspera = esperarAte(dentro, () => {
-    const primeiro = focaveis(dentro)[0];
-    return focoDentro(dentro) || (primeiro !== undefined && focar(primeiro));
-  });
+  const pararEspera = esperarAte(dentro, () => focarPrimeiroControle(dentro));
   return () => {
     pararEspera();
     travas.splice(travas.indexOf(trava), 1);
@@ -199,6 +196,20 @@ export function prenderFoco(conteudo: unknown, caixa: unknown = conteudo): () =>
     trava.inertes.forEach((el) => el.removeAttribute('inert'));
     devolverFoco(trava);
   };
+}
+
+/**
+ * Focus on the first control of `dentro`; until one is drawn (or in a dialog that has none, a
+ * notice) the box itself holds it, so that it is not left on the inert page. True once a control
+ * has it.
+ */
+function focarPrimeiroControle(dentro: HTMLElement): boolean {
+  const ativo = document.activeElement;
+  if (ativo !== dentro && dentro.contains(ativo)) return true;
+  const primeiro = focaveis(dentro)[0];
+  if (primeiro !== undefined && focar(primeiro)) return true;
+  if (ativo !== dentro) focar(dentro);
+  return false;
 }
 
 /** Back to the opener, unless focus has already gone somewhere of its own (a new page's heading). */

@@ -102,6 +102,19 @@ describe('a dialog holds the focus', () => {
     expect(inerteAntes.hasAttribute('inert')).toBe(true);
   });
 
+  test('a notice without controls holds the focus itself until a control is drawn in it', async () => {
+    el('emitir').focus();
+    const caixa = abrirDialogo('d', []);
+    const soltar = prenderFoco(el('d-conteudo'), caixa);
+    await quadro();
+    expect(focado()).toBe('d-conteudo');
+    el('d-conteudo').insertAdjacentHTML('beforeend', '<button id="ok">Ok</button>');
+    await quadro();
+    expect(focado()).toBe('ok');
+    soltar();
+    expect(focado()).toBe('emitir');
+  });
+
   test('closing after focus went elsewhere on its own (a new page) leaves it there', async () => {
     el('emitir').focus();
     const caixa = abrirDialogo('d', ['sim']);
