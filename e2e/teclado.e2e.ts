@@ -7,6 +7,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { esperarAssentar } from './support/assentar';
+import { entrarNaPrincipal } from './support/assistente_emissao';
+import { revisarSemDocumento } from './support/emissao_sem_documento';
 
 import { rotaVisivel } from './support/navegador';
 import { jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
@@ -204,4 +206,40 @@ test('the welcome pages: "Continuar" with Enter, and Enter on the link opens the
   const [portal] = await Promise.all([pagina.context().waitForEvent('page'), pagina.keyboard.press('Enter')]);
   await portal.waitForLoadState();
   expect(new URL(portal.url()).pathname).toBe('/portal/servicos/informacao');
+});
+
+test('issuing from the review: the success notice, the invoice\'s heading; from the query, its "Mais" menu', async () => {
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const revisao = await revisarSemDocumento(pagina, 'Oficina do Bairro');
+  await esperarFoco(pagina.getByRole('main').getByRole('heading', { level: 1 }));
+  await acionar(pagina, botao(revisao, 'EMITIR NOTA'));
+
+  const aviso = pagina.getByRole('dialog');
+  await aviso.getByText('Nota EMITIDA').waitFor();
+  await pagina.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await aviso.waitFor({ state: 'detached' });
+  // The invoice's page came up under the notice: its heading takes the focus once the notice goes.
+  const emitida = await naPagina(pagina, '/emissaoNota', 'Nota fiscal emitida', 'Nota fiscal emitida');
+
+  // The same invoice opened from the query has the "Mais" menu.
+  await acionar(pagina, botao(emitida, 'Voltar para principal'));
+  const home = await naPagina(pagina, '/principal', 'Início', 'Início');
+  await acionar(pagina, botao(home, 'Consultar'));
+  const consulta = await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
+  await acionar(pagina, consulta.locator('[data-testid^="nota-"]').first());
+  const nota = await naPagina(pagina, '/emissaoNota', 'Nota fiscal emitida', 'Nota fiscal emitida');
+  const mais = botao(nota, 'Mais');
+  await acionar(pagina, mais);
+  const menu = pagina.getByRole('menu');
+  const itens = menu.getByRole('menuitem');
+  await esperarFoco(itens.first());
+  await pagina.keyboard.press('End');
+  await esperarFoco(itens.last());
+  await pagina.keyboard.press('Home');
+  await esperarFoco(itens.first());
+  await pagina.keyboard.press('ArrowUp');
+  await esperarFoco(itens.last());
+  await pagina.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  await esperarFoco(mais);
 });

@@ -62,7 +62,9 @@ export function seguirFocoDaPagina(no: unknown): PaginaSeguida {
 
   /** Focus goes back to the control that was left, else to the heading once it is drawn. */
   const tentar = (): boolean => {
-    if (!raiz || focoDentro(raiz) || focoPreso()) return true;
+    if (!raiz || focoDentro(raiz)) return true;
+    // A dialog holds it; the page's turn comes when the dialog lets go.
+    if (focoPreso()) return false;
     if (ultimo && visivel(ultimo) && focar(ultimo)) return true;
     const titulo = tituloEmVista(raiz);
     return titulo !== undefined && focar(titulo);
@@ -81,9 +83,13 @@ export function seguirFocoDaPagina(no: unknown): PaginaSeguida {
   };
 }
 
+/** Sent on the document when a dialog or menu lets the focus go. */
+const FOCO_SOLTO = 'tavolim-foco-solto';
+
 /**
- * Runs `tentar` on the next frame and after each change under `raiz` until it succeeds; a screen
- * fetched on demand draws its heading some time after the page is on top.
+ * Runs `tentar` on the next frame and after each change under `raiz` (and each dialog that lets
+ * the focus go) until it succeeds; a screen fetched on demand draws its heading some time after
+ * the page is on top.
  */
 function esperarAte(raiz: HTMLElement, tentar: () => boolean): () => void {
   let quadro = 0;
@@ -91,6 +97,7 @@ function esperarAte(raiz: HTMLElement, tentar: () => boolean): () => void {
   const parar = () => {
     cancelAnimationFrame(quadro);
     observador.disconnect();
+    document.removeEventListener(FOCO_SOLTO, agendar);
     clearTimeout(prazo);
   };
   const agendar = () => {
@@ -99,6 +106,7 @@ function esperarAte(raiz: HTMLElement, tentar: () => boolean): () => void {
   };
   const prazo = setTimeout(parar, ESPERA_TITULO_MS);
   observador.observe(raiz, { childList: true, subtree: true });
+  document.addEventListener(FOCO_SOLTO, agendar);
   agendar();
   return parar;
 }
@@ -195,6 +203,7 @@ export function prenderFoco(conteudo: unknown, caixa: unknown = conteudo): () =>
     if (travas.length === 0) document.removeEventListener('keydown', aoTeclar, true);
     trava.inertes.forEach((el) => el.removeAttribute('inert'));
     devolverFoco(trava);
+    document.dispatchEvent(new Event(FOCO_SOLTO));
   };
 }
 

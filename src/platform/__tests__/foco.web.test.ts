@@ -197,15 +197,22 @@ describe('a page hands focus to its heading', () => {
     seguida.soltar();
   });
 
-  test('while a dialog holds the focus the page coming to the top does not take it', async () => {
+  test('a page that comes to the top under a dialog takes the focus once the dialog lets it go', async () => {
     el('pagina').insertAdjacentHTML('afterbegin', '<h1 id="titulo">Início</h1>');
+    el('emitir').focus();
     const caixa = abrirDialogo('d', ['sim']);
     const soltar = prenderFoco(el('d-conteudo'), caixa);
     const seguida = seguirFocoDaPagina(el('pagina'));
     seguida.aoFocar();
     await quadro();
     expect(focado()).toBe('sim');
+
+    // The dialog goes, and with it the control that opened it (the page it belonged to).
+    caixa.remove();
+    el('emitir').remove();
     soltar();
+    await quadro();
+    expect(focado()).toBe('titulo');
     seguida.soltar();
   });
 });
