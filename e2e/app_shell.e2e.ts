@@ -26,7 +26,8 @@ test('a fresh start shows the splash image, then the welcome route', async () =>
   await rotaVisivel(pagina, '/').waitFor();
   const vistos = await pagina.evaluate(() => (window as unknown as { __vistos: string[] }).__vistos);
   expect(vistos).toEqual(['/splash', '/']);
-  expect(await pagina.title()).toBe('Tavolim');
+  // The tab names the page, then the app.
+  expect(await pagina.title()).toBe('Boas-vindas – Tavolim');
 });
 
 test.each(['false', 'true'])(
