@@ -34,13 +34,16 @@ interface Consulta {
 /** Maria signed in, on the query screen opened from the home screen's "Consultar". */
 async function abrirConsulta(): Promise<Consulta> {
   const { pagina } = await abrirApp(jaPassouBoasVindas);
+  await entrarComo(pagina, '529.982.247-25');
+  // The home screen's row sums the year through the same query; only the list's own count here.
+  const principal = rotaVisivel(pagina, '/principal');
+  await principal.getByTestId('faturamento-ano-texto').getByText(/ de R\$/).waitFor();
   const pedidos: URLSearchParams[] = [];
   pagina.on('request', (pedido) => {
     const url = new URL(pedido.url());
     if (url.pathname === '/notas/consulta') pedidos.push(url.searchParams);
   });
-  await entrarComo(pagina, '529.982.247-25');
-  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
+  await principal.getByRole('button', { name: 'Consultar' }).click();
   await contador(pagina).waitFor();
   return { pagina, pedidos };
 }
