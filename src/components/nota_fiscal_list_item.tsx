@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { IconeSvg } from './icones/icone_svg';
-import type { Items } from '../models/notas/items';
+import { type Items, notaEmVigor } from '../models/notas/items';
 import { parametroRota } from '../models/parametro_rota';
 import { documentoDaNota } from '../util/documento_nota';
 import { Mascaras } from '../util/mascaras';
@@ -25,7 +25,6 @@ export function linhaDocumento(item: Items): string {
 /** The day of "dataEmissao": what comes before its first space. */
 export const diaDaEmissao = (dataEmissao = ''): string => dataEmissao.split(' ')[0];
 
-export const notaNormal = (item: Items): boolean => item.descricaoStatusNota === 'Normal';
 
 /** The status mark beside the date, by the name its test id keeps. */
 const MARCA_STATUS = { 'check-circle': 'check-circle', cancel: 'close-circle' } as const;
@@ -37,7 +36,7 @@ const numeroOuVazio = (valor: number | undefined, formatar: (n: number) => strin
 export function NotaFiscalListItem({ item }: { item: Items }) {
   const tela = useTela();
   const abrir = () => tela.navegacao.push('/emissaoNota', parametroRota('/consultaNFE', item));
-  const icone = notaNormal(item) ? 'check-circle' : 'cancel';
+  const icone = notaEmVigor(item) ? 'check-circle' : 'cancel';
   return (
     <Pressable
       testID={`nota-${item.numero ?? ''}`}

@@ -1,6 +1,6 @@
 import { TIPO_DOCUMENTO } from '../enums/tipo_documento';
-import type { Items } from '../models/notas/items';
-import { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { type Items, notaEmVigor } from '../models/notas/items';
+import { NotaConsultaRequest, STATUS_EMITIDAS } from '../models/notas/nota_consulta_request';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 
 /** The invoice about to be issued, as far as telling it apart from earlier ones goes. */
@@ -17,7 +17,7 @@ export interface NotaPretendida {
 const centavos = (reais: number): number => Math.round(reais * 100);
 
 const mesmoValorEmVigor = (nota: Items, valor: number): boolean =>
-  nota.descricaoStatusNota === 'Normal' &&
+  notaEmVigor(nota) &&
   nota.valorServicos !== undefined &&
   centavos(nota.valorServicos) === centavos(valor);
 
@@ -38,7 +38,7 @@ export async function temNotaDeMesmoValorNoMes(
     ccm,
     periodoInicio: new Date(hoje.getFullYear(), hoje.getMonth(), 1),
     periodoFim: hoje,
-    statusNota: 0,
+    statusNota: STATUS_EMITIDAS,
     cpfCnpjTomador: cpfcnpj,
     tipoCpfCnpjTomador: tipoDocumento === TIPO_DOCUMENTO.CNPJ ? '2' : '1',
   });

@@ -1,8 +1,8 @@
 import { buscarPaginaNotas } from '../components/paged_notas_list_view';
 import type { Pagina } from '../components/controlador_paginas';
 import { type Faturamento, mesesVazios } from '../models/faturamento/faturamento';
-import type { Items } from '../models/notas/items';
-import { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { type Items, notaEmVigor } from '../models/notas/items';
+import { NotaConsultaRequest, STATUS_EMITIDAS } from '../models/notas/nota_consulta_request';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 
 /** How many pages after the first are asked for at once. */
@@ -20,16 +20,13 @@ export interface ProgressoSoma {
  */
 export class SomaInconsistente extends Error {}
 
-/** The status code of the query for issued, not cancelled, invoices. */
-const EMITIDAS = 0;
-
 /** The query of the year's issued invoices, from 1 January to today; one object per page. */
 const consultaDoAno = (ccm: string, agora: Date) =>
   new NotaConsultaRequest({
     ccm,
     periodoInicio: new Date(agora.getFullYear(), 0, 1),
     periodoFim: agora,
-    statusNota: EMITIDAS,
+    statusNota: STATUS_EMITIDAS,
   });
 
 /** The month (0 to 11) and year of "dd/MM/yyyy …". */
@@ -49,7 +46,7 @@ function centavosDaNota(nota: Items): number {
 function somarNotas(notas: readonly Items[], ano: number, feitoEm: number): Faturamento {
   const meses = mesesVazios();
   for (const nota of notas) {
-    if (nota.descricaoStatusNota !== 'Normal') continue;
+    if (!notaEmVigor(nota)) continue;
     const data = mesDaNota(nota);
     if (data.ano !== ano) continue;
     meses[data.mes].centavos += centavosDaNota(nota);

@@ -46,3 +46,6 @@ export class Items {
     ]);
   }
 }
+
+/** A valid invoice, not cancelled: the server's status text for it is "Normal". */
+export const notaEmVigor = (nota: Items): boolean => nota.descricaoStatusNota === 'Normal';

@@ -1,3 +1,6 @@
+/** `statusNota` of the query for issued, not cancelled, invoices. */
+export const STATUS_EMITIDAS = 0;
+
 /**
  * The invoice query, filled by its owner and only read by the repository; it also names one
  * invoice for the image call (`ccm`, `numero`, `verificacao`).

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { FonteFamilia } from '../../data/fontes';
-import type { Items } from '../../models/notas/items';
+import { type Items, notaEmVigor } from '../../models/notas/items';
 import { documentoDaNota } from '../../util/documento_nota';
 import { Mascaras } from '../../util/mascaras';
 import { SizeConfig } from '../../util/size_config';
@@ -11,7 +11,6 @@ const NAO_INFORMADO = 'Não informado';
 const BRANCO = '#FFFFFF';
 
 /** A valid invoice; any other status text means it was cancelled. */
-export const emVigor = (nota: Items): boolean => nota.descricaoStatusNota === 'Normal';
 
 /** The taker's name, or "Não informado" when there is none to show. */
 export const nomeDoTomador = (nota: Items): string =>
@@ -53,12 +52,12 @@ export function DadosNota({ nota }: { nota: Items }) {
       <View style={styles.status}>
         <Text style={[styles.texto, styles.negrito, normal]}>{'Status:  '}</Text>
         <View
-          testID={emVigor(nota) ? 'icone-status-normal' : 'icone-status-cancelada'}
+          testID={notaEmVigor(nota) ? 'icone-status-normal' : 'icone-status-cancelada'}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
           <Icon
-            source={emVigor(nota) ? 'check-circle' : 'cancel'}
+            source={notaEmVigor(nota) ? 'check-circle' : 'cancel'}
             size={tamanhoIcone}
             color={BRANCO}
           />

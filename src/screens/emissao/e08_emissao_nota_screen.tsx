@@ -17,9 +17,10 @@ import { showAlertDialogSucesso } from '../../util/alerts/alert_dialog_sucesso';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
+import { notaEmVigor } from '../../models/notas/items';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { BarraAcoesNota } from './e08_barra_acoes_nota';
-import { DadosNota, emVigor } from './e08_dados_nota';
+import { DadosNota } from './e08_dados_nota';
 import { MenuMais } from './e08_menu_mais';
 
 const ORIGEM_EMISSAO = '/verificacaoInformacoes';
@@ -101,8 +102,8 @@ export function EmissaoNotaScreen() {
         </ScrollView>
         {menuAberto && (
           <MenuMais
-            podeCancelar={online && emVigor(nota)}
-            emVigor={emVigor(nota)}
+            podeCancelar={online && notaEmVigor(nota)}
+            emVigor={notaEmVigor(nota)}
             aoCancelar={aoCancelar}
             aoEmitirNovamente={novamente.executar}
             aoFechar={fecharMenu}
