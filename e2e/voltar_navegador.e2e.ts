@@ -25,10 +25,7 @@ const loginNaJanela = (pagina: Page) => pagina.frameLocator('[data-testid="webvi
 
 /** The app opened from an empty tab, so that leaving it lands back on that tab. */
 async function abrirDeUmaAbaVazia(preparar?: typeof jaPassouBoasVindas): Promise<Page> {
-  const { pagina } = await abrirApp(async (contexto) => {
-    await preparar?.(contexto);
-  });
-  return pagina;
+  return (await abrirApp(preparar)).pagina;
 }
 
 async function entrar(cpf: string, cnpj?: string): Promise<Page> {
