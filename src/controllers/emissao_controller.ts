@@ -1,6 +1,5 @@
 import { config } from '../config';
 import { TIPO_MENSAGEM } from '../enums/tipo_mensagem';
-import type { Condicoes } from '../models/condicoes';
 import { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
 import type { Items } from '../models/notas/items';
 import { compartilharArquivo } from '../platform/share_sheet';
@@ -8,11 +7,11 @@ import { abrirSePuder } from '../platform/url_opener';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import { showAlertDialogSucesso } from '../util/alerts/alert_dialog_sucesso';
 import { showAlertLoading } from '../util/alerts/alert_loading';
-import { erroComStatus } from '../util/alerts/recusa';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
 import { paginaDoTopo, paginaNoTopo } from '../util/navegacao';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
+import { primeiroItemDoErro } from '../util/texto_de_erro';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import { faturamentoMudou } from './faturamento_controller';
 
@@ -43,9 +42,6 @@ export function enderecoNotaImpressa(ccm: string, nota: Items): string {
 }
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const textoDaRecusa = (resposta: Condicoes): string =>
-  resposta.primeiroErro() ?? erroComStatus(resposta);
 
 /** The actions of the issued-invoice screen; each opened screen has its own. */
 export class EmissaoController {
@@ -92,7 +88,7 @@ export class EmissaoController {
       return;
     }
     if (resposta.status !== 200) {
-      mostrarSnackBar(textoDaRecusa(resposta), { erro: true, centralizado: true });
+      mostrarSnackBar(primeiroItemDoErro(resposta), { erro: true, centralizado: true });
       return;
     }
     const sucesso = showAlertDialogSucesso(TIPO_MENSAGEM.CANCELAMENTO);

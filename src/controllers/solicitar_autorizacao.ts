@@ -1,6 +1,6 @@
 import { AppModule } from '../util/registry/app_module_atual';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
-import { soStatus } from '../util/alerts/recusa';
+import { soStatus } from '../util/texto_de_erro';
 import type { Tela } from '../util/tela';
 import { SolicitacoesViewModel } from '../viewmodels/solicitacoes_viewmodel';
 import { PassoConfiguracao, TrackerScreenController } from './tracker_screen_controller';

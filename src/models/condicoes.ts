@@ -1,5 +1,5 @@
 import type { IResponse } from '../interfaces/response';
-import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes, texto, textoJson } from './json';
+import { inteiro, type JsonObject, type JsonValue, objeto, semAusentes, texto } from './json';
 
 /**
  * The status answer: of every write, of the conditions check, and the form in which any refusal
@@ -25,12 +25,5 @@ export class Condicoes implements IResponse {
       ['status', this.status],
       ['errors', this.errors],
     ]);
-  }
-
-  /** The first reason as text: the first value of "errors", or the first item of a list. */
-  primeiroErro(): string | undefined {
-    const primeiro = Object.values(this.errors ?? {})[0];
-    const valor = Array.isArray(primeiro) ? primeiro[0] : primeiro;
-    return valor == null ? undefined : textoJson(valor);
   }
 }

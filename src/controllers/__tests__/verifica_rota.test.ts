@@ -10,6 +10,7 @@ import { criarHolders } from '../../providers/holders';
 import type { DecisaoRota } from '../../rotas_params';
 import { navegacao } from '../../util/navegacao';
 import type { Tela } from '../../util/tela';
+import { erroComStatus, primeiroItemDoErro } from '../../util/texto_de_erro';
 import { limparDispositivo } from './apoio_sessao';
 import { entradaNoSandbox } from './entrar_no_sandbox';
 import { verificaRota } from '../verifica_rota';
@@ -81,7 +82,8 @@ describe('the route after sign-in, for each seed company', () => {
     expect(argumento).toStrictEqual(structuredClone(argumento));
     const condicoes = Condicoes.fromJson(argumento);
     expect(condicoes.status).toBe(status);
-    expect(condicoes.primeiroErro()).toEqual(expect.any(String));
+    // A reason of the answer, not the words that stand in for a refusal without one.
+    expect(primeiroItemDoErro(condicoes)).not.toBe(erroComStatus(condicoes));
     expect(tela.holders.contribuinte.contribuinte.cnpj).toBe('');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { IClientHttp } from '../../interfaces/client_http_interface';
 import { FormatoInvalidoError } from '../../models/json';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { Registry } from '../../util/registry/registry';
+import { primeiroItemDoErro } from '../../util/texto_de_erro';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { alterarDadosDoSandbox } from './alterar_dados_sandbox';
 import { ClienteGravador } from './cliente_gravador';
@@ -138,7 +139,7 @@ describe('issuing and the numbers', () => {
   test('a refused invoice carries the reasons', async () => {
     const recusa = await notas.post(corpo(NOME, 0));
     expect(recusa.status).toBe(400);
-    expect(recusa.primeiroErro()).toBe('O valor dos serviços deve ser maior que zero.');
+    expect(primeiroItemDoErro(recusa)).toBe('O valor dos serviços deve ser maior que zero.');
   });
 
   test('a company that has issued nothing: the empty 200 gives no number', async () => {
@@ -174,7 +175,7 @@ describe('an invoice’s image and its cancellation', () => {
 
     const repetida = await notas.cancelarNota(CCM, String(numero));
     expect(repetida.status).toBe(400);
-    expect(repetida.primeiroErro()).toBe('A nota já está cancelada.');
+    expect(primeiroItemDoErro(repetida)).toBe('A nota já está cancelada.');
   });
 });
 

@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
 import { Contribuinte } from '../../models/contribuinte';
 import { Registry } from '../../util/registry/registry';
+import { primeiroItemDoErro } from '../../util/texto_de_erro';
 import { CondicoesViewModel } from '../../viewmodels/condicoes_viewmodel';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { RegimeTributacaoViewModel } from '../../viewmodels/regime_tributacao_viewmodel';
@@ -129,7 +130,7 @@ describe('conditions', () => {
     const { value } = viewModel.condicoes;
     expect(value.status).toBe(400);
     expect(Object.keys(value.errors ?? {})).toEqual(['situacao', 'domicilio', 'debitos']);
-    expect(value.primeiroErro()).toBe('Empresa não enquadrada como MEI.');
+    expect(primeiroItemDoErro(value)).toBe('Empresa não enquadrada como MEI.');
   });
 });
 
@@ -212,6 +213,6 @@ describe('writes', () => {
 
     const repetido = await viewModel.post('34567890');
     expect(repetido.status).toBe(400);
-    expect(repetido.primeiroErro()).toMatch(/Já existe/);
+    expect(primeiroItemDoErro(repetido)).toMatch(/Já existe/);
   });
 });

@@ -9,7 +9,7 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { ehEnderecoWeb } from '../../platform/url_opener';
-import { erroComStatus } from '../../util/alerts/recusa';
+import { erroComStatus } from '../../util/texto_de_erro';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { SizeConfig } from '../../util/size_config';

@@ -11,7 +11,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { Contribuinte } from '../../models/contribuinte';
 import type { Services } from '../../models/perfil/services';
 import type { RotaParams } from '../../rotas_params';
-import { erroComStatus } from '../../util/alerts/recusa';
+import { erroComStatus } from '../../util/texto_de_erro';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';

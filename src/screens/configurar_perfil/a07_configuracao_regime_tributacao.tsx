@@ -1,7 +1,7 @@
 import SkylineRegime from '../../../assets/images/skyline_regime_tributacao.svg';
 import { AppModule } from '../../util/registry/app_module_atual';
 import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tracker_screen_controller';
-import { soStatus } from '../../util/alerts/recusa';
+import { soStatus } from '../../util/texto_de_erro';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { type Tela, useTela } from '../../util/tela';
 import { RegimeTributacaoViewModel } from '../../viewmodels/regime_tributacao_viewmodel';

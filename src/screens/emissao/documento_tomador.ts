@@ -1,12 +1,9 @@
 import isEmail from 'validator/lib/isEmail';
 
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
-import type { Condicoes } from '../../models/condicoes';
-import { textoJson } from '../../models/json';
 import { TomadoresRequest } from '../../models/tomadores_request';
 import type { TomadoresResponse } from '../../models/tomadores_response';
 import type { DadosCliente } from '../../providers/clientes_provider';
-import { erroComStatus } from '../../util/alerts/recusa';
 import { Mascaras } from '../../util/mascaras';
 import { cpfValido } from '../../util/validacao_documento';
 
@@ -51,13 +48,3 @@ export const dadosSemTomador = (documento: string, tipo: TIPO_DOCUMENTO): DadosC
   podeModificar: true,
 });
 
-/**
- * The refusal's first reason as one text without square brackets (a list reads "a, b"); a
- * refusal without reasons names its status instead.
- */
-export function mensagemRecusa(condicoes: Condicoes): string {
-  const primeiro = Object.values(condicoes.errors ?? {})[0];
-  if (primeiro === undefined || primeiro === null) return erroComStatus(condicoes);
-  const texto = Array.isArray(primeiro) ? primeiro.map(textoJson).join(', ') : textoJson(primeiro);
-  return texto.replace(/[[\]]/g, '');
-}

@@ -10,6 +10,7 @@ import { TomadoresResponse } from '../../models/tomadores_response';
 import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
 import { mascaraDocumentoTomador } from '../../util/mascaras_entrada';
 import { useTela } from '../../util/tela';
+import { primeiroErroSemColchetes } from '../../util/texto_de_erro';
 import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
 import { validaDocumento } from '../../util/validacao_documento';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
@@ -20,7 +21,6 @@ import {
   dadosSemTomador,
   getRequestTomador,
   getTipoDocumento,
-  mensagemRecusa,
 } from './documento_tomador';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
@@ -58,7 +58,7 @@ export function CadastroClienteScreen() {
   };
 
   const notificaErroCPFCNPJ = (recusa: Condicoes) => {
-    erroServidor.current = mensagemRecusa(recusa);
+    erroServidor.current = primeiroErroSemColchetes(recusa);
     formulario.validate();
   };
 

@@ -1,13 +1,12 @@
 import { faturamentoMudou } from '../../controllers/faturamento_controller';
 import { AppModule } from '../../util/registry/app_module_atual';
 import type { Condicoes } from '../../models/condicoes';
-import type { JsonValue } from '../../models/json';
 import type { Items } from '../../models/notas/items';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { parametroRota } from '../../models/parametro_rota';
-import { erroComStatus } from '../../util/alerts/recusa';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import type { Tela } from '../../util/tela';
+import { primeiroErroComColchetes } from '../../util/texto_de_erro';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { ConvertNotaPost } from './convert_nota_post';
 
@@ -16,21 +15,6 @@ export const EMISSAO_NAO_CONFIRMADA =
   'Não foi possível confirmar a emissão. Confira em Consultar antes de emitir novamente.';
 /** Issued, but the invoice could not be found again to be shown. */
 export const NOTA_EMITIDA = 'Nota emitida com sucesso.';
-
-/** A value of the refusal as it reads: a list of messages keeps its brackets ("[a, b]"). */
-function comoTexto(valor: JsonValue): string {
-  if (Array.isArray(valor)) return `[${valor.map(comoTexto).join(', ')}]`;
-  if (valor !== null && typeof valor === 'object') {
-    return `{${Object.entries(valor).map(([chave, v]) => `${chave}: ${comoTexto(v)}`).join(', ')}}`;
-  }
-  return String(valor);
-}
-
-/** The first value of the refusal's "errors"; without any, "Ocorreu um erro " and its status. */
-export function textoDaRecusa(resposta: Condicoes): string {
-  const primeiro = Object.values(resposta.errors ?? {})[0];
-  return primeiro === undefined ? erroComStatus(resposta) : comoTexto(primeiro);
-}
 
 /** The invoice just issued: the first of the company's list, the newest as the server orders it. */
 async function notaRecemEmitida(notas: NotasViewModel, ccm: string): Promise<Items | undefined> {
@@ -69,7 +53,7 @@ export async function emitirNota(tela: Tela): Promise<boolean> {
     return false;
   }
   if (resposta.status !== 200) {
-    mostrarSnackBar(textoDaRecusa(resposta), { erro: true, centralizado: true });
+    mostrarSnackBar(primeiroErroComColchetes(resposta), { erro: true, centralizado: true });
     return false;
   }
   faturamentoMudou(contribuinte);

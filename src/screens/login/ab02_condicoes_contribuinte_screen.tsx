@@ -10,10 +10,10 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { Condicoes } from '../../models/condicoes';
-import type { JsonValue } from '../../models/json';
 import type { RotaParams } from '../../rotas_params';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { linhasDoErro } from '../../util/texto_de_erro';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 
 const SEM_COMUNICACAO =
@@ -23,14 +23,6 @@ const BRANCO = '#FFFFFF';
 const VERMELHO = '#E53935';
 // Light enough to read as text on the dark page (about 5.8:1).
 const LINK_AZUL: TextStyle = { color: '#5C9BFF' };
-
-/** A reason as one row's text: a list shows each of its messages on a line of its own. */
-export function textoDoErro(valor: JsonValue): string {
-  if (valor === null) return '';
-  if (Array.isArray(valor)) return valor.map(textoDoErro).join('\n');
-  if (typeof valor === 'object') return Object.values(valor).map(textoDoErro).join('\n');
-  return String(valor);
-}
 
 /**
  * Why the company that just signed in cannot go on, or that the system cannot be reached for it.
@@ -77,7 +69,7 @@ function CondicoesNaoAtendidas({ condicoes }: { condicoes: Condicoes }) {
         {erros.map(([chave, valor]) => (
           <View key={chave} style={styles.linha}>
             <Text testID="condicao" style={[styles.erro, { fontSize: SizeConfig.fonteNormal }]}>
-              {textoDoErro(valor)}
+              {linhasDoErro(valor)}
             </Text>
             <Icon source="alert" color={VERMELHO} size={3.2 * SizeConfig.heightMultiplier} />
           </View>

@@ -1,11 +1,9 @@
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
-import { Condicoes } from '../../../models/condicoes';
 import { TomadoresResponse } from '../../../models/tomadores_response';
 import {
   dadosDoTomador,
   getRequestTomador,
   getTipoDocumento,
-  mensagemRecusa,
 } from '../documento_tomador';
 
 describe('the taker document', () => {
@@ -26,17 +24,5 @@ describe('a known taker in the draft', () => {
   ])('%j', (json, esperado) => {
     const dados = dadosDoTomador('246.813.579-28', TIPO_DOCUMENTO.CPF, TomadoresResponse.fromJson(json));
     expect(dados).toMatchObject({ cpfcnpj: '246.813.579-28', tipoDocumento: TIPO_DOCUMENTO.CPF, ...esperado });
-  });
-});
-
-describe('the server’s refusal under the field', () => {
-  test.each([
-    [{ status: 400, errors: { cnpj: ['CNPJ com situação cadastral irregular.'] } }, 'CNPJ com situação cadastral irregular.'],
-    [{ status: 400, errors: { cpf: ['a', 'b'], outro: 'c' } }, 'a, b'],
-    [{ status: 400, errors: { cpf: 'Tomador [bloqueado]' } }, 'Tomador bloqueado'],
-    [{ status: 500 }, 'Ocorreu um erro 500'],
-    [{ status: 403, errors: {} }, 'Ocorreu um erro 403'],
-  ])('%j', (json, mensagem) => {
-    expect(mensagemRecusa(Condicoes.fromJson(json))).toBe(mensagem);
   });
 });

@@ -8,7 +8,6 @@ import { Cores } from '../../../data/app_theme';
 import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
-import { Condicoes } from '../../../models/condicoes';
 import { ClientesProvider, type DadosCliente } from '../../../providers/clientes_provider';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
@@ -16,7 +15,7 @@ import { navigationRef } from '../../../util/navegacao';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
 import { montarTela, pilha } from '../../__tests__/montar_tela';
 import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
-import { EMISSAO_NAO_CONFIRMADA, textoDaRecusa } from '../emitir_nota';
+import { EMISSAO_NAO_CONFIRMADA } from '../emitir_nota';
 import { linhasRevisao, VerificacaoInformacoesScreen } from '../e07_verificacao_informacoes_screen';
 
 jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
@@ -75,17 +74,6 @@ describe('review rows', () => {
   ])('%s', (_caso, campos, rotulosDoTomador) => {
     const rotulos = linhasRevisao(rascunho(campos)).map(([rotulo]) => rotulo);
     expect(rotulos).toEqual([...rotulosDoTomador, 'CÓDIGO DO SERVICO', 'VALOR', 'DESCRIÇÃO DO SERVIÇO']);
-  });
-});
-
-describe('refusal text', () => {
-  it.each([
-    [{ status: 400, errors: { valor: 'O valor deve ser maior que zero.' } }, 'O valor deve ser maior que zero.'],
-    [{ status: 400, errors: { valor: ['Um.', 'Dois.'], atividade: 'Três.' } }, '[Um., Dois.]'],
-    [{ status: 500, errors: {} }, 'Ocorreu um erro 500'],
-    [{ title: 'Erro.' }, 'Ocorreu um erro'],
-  ])('%j shows %j', (resposta, texto) => {
-    expect(textoDaRecusa(Condicoes.fromJson(resposta))).toBe(texto);
   });
 });
 
