@@ -24,7 +24,7 @@ import { TomadoresRepository } from './repositories/tomadores_repository';
 import { ITomadoresRepository } from './repositories/tomadores_repository_interface';
 import { ClientHttpService } from './services/client_http_service';
 import { definirAppModule } from './util/registry/app_module_atual';
-import { Registry } from './util/registry/registry';
+import { type Lookup, Registry } from './util/registry/registry';
 import { AuditViewModel } from './viewmodels/audit_viewmodel';
 import { CondicoesViewModel } from './viewmodels/condicoes_viewmodel';
 import { LocalidadeViewModel } from './viewmodels/localidade_viewmodel';
@@ -36,8 +36,9 @@ import { SolicitacoesViewModel } from './viewmodels/solicitacoes_viewmodel';
 import { TermoUsoViewModel } from './viewmodels/termo_uso_viewmodel';
 import { TomadoresViewModel } from './viewmodels/tomadores_viewmodel';
 
-// Every IClientHttp registration is alike; the first one answers all lookups.
-const clientHttp = () => new ClientHttpService();
+// Every IClientHttp registration is alike; the first one answers all lookups. Its session check
+// is the sign-in controller's, looked up only when a request first needs it.
+const clientHttp = (r: Lookup) => new ClientHttpService(() => r.get(LoginController).existeTokenValido());
 
 /**
  * The service registry: every view model, repository, controller and the one HTTP client, each

@@ -1,5 +1,3 @@
-import { AppModule } from '../util/registry/app_module_atual';
-import { LoginController } from '../controllers/login_controller';
 import { type CamposFormulario, IClientHttp } from '../interfaces/client_http_interface';
 import type { JsonObject } from '../models/json';
 import { secureStore } from '../platform/secure_store';
@@ -65,6 +63,13 @@ const codificarFormulario = (campos: CamposFormulario): string =>
   campos.map(([nome, valor]) => `${codificarCampo(nome)}=${codificarCampo(valor)}`).join('&');
 
 /**
+ * The session check that runs before every authorised request; its answer does not matter, only
+ * that it renews or removes an expired token before the token is read. Start-up hands in the
+ * sign-in controller's, which itself sends its requests through this client.
+ */
+export type VerificarSessao = () => Promise<unknown>;
+
+/**
  * The one HTTP client. The authorised operations check the session first, so that an expired
  * token is renewed before it is read; no answer status is an error here, callers read it.
  */
@@ -73,7 +78,10 @@ export class ClientHttpService implements IClientHttp {
 
   private readonly cofre = secureStore;
 
-  constructor(private readonly limiteMs = TEMPO_LIMITE_PEDIDO_MS) {}
+  constructor(
+    private readonly verificarSessao: VerificarSessao,
+    private readonly limiteMs = TEMPO_LIMITE_PEDIDO_MS,
+  ) {}
 
   get(url: string): Promise<JsonObject> {
     return this.autorizado('GET', url);
@@ -106,8 +114,7 @@ export class ClientHttpService implements IClientHttp {
   }
 
   private async autorizado(metodo: Metodo, url: string, corpo?: string): Promise<JsonObject> {
-    // The answer does not matter: the check renews or removes an expired token before it is read.
-    await AppModule().get(LoginController).existeTokenValido();
+    await this.verificarSessao();
     conferirUrl(url);
     const headers = await this.cabecalhos(corpo !== undefined);
     if (metodo === 'GET') depurar(`get url: ${url}`);

@@ -1,8 +1,10 @@
 import { iniciarAppModule, registrarServicos } from '../../app_module';
 import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
+import { LoginController } from '../../controllers/login_controller';
 import { type CamposFormulario, IClientHttp } from '../../interfaces/client_http_interface';
 import type { JsonObject } from '../../models/json';
 import { ClientHttpService } from '../../services/client_http_service';
+import { AppModule } from '../../util/registry/app_module_atual';
 import { Registry } from '../../util/registry/registry';
 
 export interface Envio {
@@ -56,9 +58,9 @@ export async function servicosGravados(
   entrar: () => Promise<void>,
 ): Promise<{ gravador: GravadorHttp; servicos: Registry }> {
   await limparDispositivo();
-  // The client's session check looks the session up in the registry of the run.
+  // The client checks the session of the run's registry, as the app's own client does.
   iniciarAppModule();
-  const gravador = new GravadorHttp(new ClientHttpService());
+  const gravador = new GravadorHttp(new ClientHttpService(() => AppModule().get(LoginController).existeTokenValido()));
   const servicos = registrarServicos(new Registry().register(IClientHttp, () => gravador));
   await entrar();
   return { gravador, servicos };

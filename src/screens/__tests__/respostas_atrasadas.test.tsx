@@ -7,6 +7,7 @@ import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule } from '../../app_module';
 import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
 import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { LoginController } from '../../controllers/login_controller';
 import { config } from '../../config';
 import { criarHolders, type Holders } from '../../providers/holders';
 import { ClientHttpService } from '../../services/client_http_service';
@@ -105,7 +106,8 @@ describe('the HTTP client', () => {
   test('a request whose answer does not come within the time limit fails as a lost connection', async () => {
     await entrarComo('52998224725');
     const retida = portao().segurar(({ url }) => url.startsWith('/notas/ultima-emitida'));
-    const pedido = new ClientHttpService(300).get(`${config.apiBaseUrl}/notas/ultima-emitida?ccm=12345678`);
+    const verificar = () => AppModule().get(LoginController).existeTokenValido();
+    const pedido = new ClientHttpService(verificar, 300).get(`${config.apiBaseUrl}/notas/ultima-emitida?ccm=12345678`);
     await expect(pedido).rejects.toThrow(new TypeError('Network request timed out'));
     await retida.chegou;
     retida.soltar();

@@ -14,6 +14,7 @@ import { IClientHttp } from '../../interfaces/client_http_interface';
 import type { JsonObject } from '../../models/json';
 import { fecharWebView, webViewAberta } from '../../platform/web_view_estado';
 import { LoginViewModel } from '../../viewmodels/login_viewmodel';
+import { ClientHttpService } from '../client_http_service';
 import { iniciarServidorLocal, type RespostaLocal, type ServidorLocal } from './servidor_local';
 
 const sandbox = usarSandbox();
@@ -118,6 +119,29 @@ describe('authorised request headers', () => {
 
   test('a malformed address fails before anything is sent', async () => {
     await expect(client.get('not a url')).rejects.toThrow();
+    expect(local.pedidos).toHaveLength(0);
+  });
+});
+
+describe('the session check that start-up hands in', () => {
+  test.each<Operacao>(['get', 'post', 'delete'])(
+    '%s reads the token only once the check has settled it',
+    async (operacao) => {
+      cofre.set('access_token', 'vencido');
+      const verificar = jest.fn(async () => {
+        await Promise.resolve();
+        cofre.set('access_token', 'renovado');
+      });
+      client = new ClientHttpService(verificar);
+      await chamar(operacao, `${local.url}/recurso`);
+      expect(verificar).toHaveBeenCalledTimes(1);
+      expect(local.pedidos[0].headers.authorization).toBe('Bearer renovado');
+    },
+  );
+
+  test('a check that fails fails the request before anything is sent', async () => {
+    client = new ClientHttpService(() => Promise.reject(new Error('sessão ilegível')));
+    await expect(client.get(`${local.url}/recurso`)).rejects.toThrow('sessão ilegível');
     expect(local.pedidos).toHaveLength(0);
   });
 });
