@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
@@ -7,6 +6,7 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { lerVersaoAplicativo, type VersaoAplicativo } from '../../platform/app_version';
+import { usePedido } from '../../util/pedido';
 import { SizeConfig } from '../../util/size_config';
 
 const CINZA = '#9F9F9F';
@@ -18,20 +18,8 @@ export const linhaDoBuild = ({ build, versao }: VersaoAplicativo): string => `${
 
 /** The application's name, version and build. */
 export function OpcoesMenuConfiguracoesScreen() {
-  const [infoSistema, setInfoSistema] = useState<VersaoAplicativo>();
-
   // Read once when the screen opens; if it cannot be read the build line stays empty.
-  useEffect(() => {
-    let aberta = true;
-    const carregaInfoSistema = async () => {
-      const info = await lerVersaoAplicativo();
-      if (aberta) setInfoSistema(info);
-    };
-    carregaInfoSistema().catch(() => undefined);
-    return () => {
-      aberta = false;
-    };
-  }, []);
+  const infoSistema = usePedido(() => lerVersaoAplicativo(), []);
 
   const normal: TextStyle = { fontSize: SizeConfig.fonteNormal };
   return (
@@ -58,7 +46,7 @@ export function OpcoesMenuConfiguracoesScreen() {
         <Text style={[styles.negrito, styles.cinza, normal]}>{ULTIMA_ATUALIZACAO}</Text>
         <Text style={[styles.negrito, styles.bloco, normal]}>Número do Build:</Text>
         <Text testID="linha-build" style={[styles.negrito, styles.cinza, normal]}>
-          {infoSistema ? linhaDoBuild(infoSistema) : ''}
+          {infoSistema.fase === 'pronto' ? linhaDoBuild(infoSistema.valor) : ''}
         </Text>
       </ScrollView>
     </View>

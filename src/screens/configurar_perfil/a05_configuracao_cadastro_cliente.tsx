@@ -128,11 +128,11 @@ function CampoCcm({ entrada, aoSalvar }: { entrada: EstadoEntrada; aoSalvar: (cc
   if (entrada.fase === 'falhou') {
     return (
       <Text style={[estilosPasso.texto, styles.ccm, { fontSize: SizeConfig.fonteNormal }]}>
-        {entrada.mensagem}
+        {entrada.texto}
       </Text>
     );
   }
-  const ccm = entrada.item?.ccm;
+  const ccm = entrada.valor?.ccm;
   return (
     <TextFormFieldWhite
       label="CCM"

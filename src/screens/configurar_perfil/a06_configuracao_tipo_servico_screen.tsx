@@ -48,7 +48,7 @@ export function ConfiguracaoTipoServicoScreen() {
   const entrada = useEntradaCadastro(tela.holders.contribuinte.contribuinte.cnpj, leitura);
 
   useEffect(() => {
-    if (entrada.fase === 'falhou') mostrarSnackBar(`Erro: ${entrada.mensagem}`);
+    if (entrada.fase === 'falhou') mostrarSnackBar(`Erro: ${entrada.texto}`);
   }, [entrada]);
 
   const escolher = (escolha: Escolha) => {
@@ -86,7 +86,7 @@ export function ConfiguracaoTipoServicoScreen() {
         </Text>
         {entrada.fase === 'pronto' ? (
           <ListaServicos
-            servicos={entrada.item?.services ?? []}
+            servicos={entrada.valor?.services ?? []}
             escolhido={escolhido?.indice}
             aoEscolher={escolher}
           />

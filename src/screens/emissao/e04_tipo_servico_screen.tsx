@@ -8,6 +8,7 @@ import { FonteFamilia } from '../../data/fontes';
 import type { Services } from '../../models/perfil/services';
 import { useHolder } from '../../providers/holders';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
+import { usePedido } from '../../util/pedido';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
@@ -17,35 +18,22 @@ import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const SEM_SERVICOS = 'Nenhum código de serviço encontrado.';
 
-const textoDaFalha = (erro: unknown): string => (erro instanceof Error ? erro.message : String(erro));
-
 /**
  * The company's services as the last answer gave them (those of its first register entry);
- * undefined while no answer is there. Asked again at every change of `construcao`, and only the
- * answer to the latest request is kept.
+ * undefined while no answer is there or after a failure, which a snack bar tells. Asked again at
+ * every change of `construcao`, and only the answer to the latest request is kept.
  */
 function useServicosDaEmpresa(cnpj: string, construcao: readonly unknown[]): Services[] | undefined {
-  const [servicos, setServicos] = useState<Services[]>();
-  useEffect(() => {
-    let atual = true;
-    AppModule()
-      .get(PerfilViewModel)
-      .getServices(cnpj)
-      .then((perfil) => {
-        if (atual) setServicos(perfil.items?.[0]?.services ?? []);
-      })
-      .catch((erro: unknown) => {
-        if (!atual) return;
-        setServicos(undefined);
-        mostrarSnackBar(`Erro: ${textoDaFalha(erro)}`);
-      });
-    return () => {
-      atual = false;
-    };
+  const estado = usePedido(
+    async () => (await AppModule().get(PerfilViewModel).getServices(cnpj)).items?.[0]?.services ?? [],
     // Each build of the screen asks again, as the list may have changed on the server.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cnpj, ...construcao]);
-  return servicos;
+    [cnpj, ...construcao],
+    { manterAnterior: true },
+  );
+  useEffect(() => {
+    if (estado.fase === 'falhou') mostrarSnackBar(`Erro: ${estado.texto}`);
+  }, [estado]);
+  return estado.fase === 'pronto' ? estado.valor : undefined;
 }
 
 /** The fifth step: which of the company's service codes the invoice is for. */

@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
+import { type EstadoPedido, usePedido } from '../../util/pedido';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
-
-type EstadoContador = { tipo: 'carregando' } | { tipo: 'falhou' } | { tipo: 'pronto'; total: string };
 
 /** The last issued number stands for how many invoices the company has issued. */
 async function contarNotas(ccm: string): Promise<string> {
@@ -25,24 +23,9 @@ async function contarNotas(ccm: string): Promise<string> {
 export function ContadorNota() {
   const tela = useTela();
   const contribuinte = useHolder(tela.holders.contribuinte);
-  const revisao = contribuinte.revisao;
-  // The answer and the holder revision it was asked for: an older one means a question is open.
-  const [resposta, setResposta] = useState<{ revisao: number; estado: EstadoContador }>();
-  const estado: EstadoContador =
-    resposta?.revisao === revisao ? resposta.estado : { tipo: 'carregando' };
-
-  useEffect(() => {
-    let atual = true;
-    const responder = (estado: EstadoContador) => atual && setResposta({ revisao, estado });
-    contarNotas(contribuinte.contribuinte.ccm).then(
-      (total) => responder({ tipo: 'pronto', total }),
-      () => responder({ tipo: 'falhou' }),
-    );
-    // A newer question (or a page that is gone) makes this answer stale.
-    return () => {
-      atual = false;
-    };
-  }, [contribuinte, revisao]);
+  const estado = usePedido(() => contarNotas(contribuinte.contribuinte.ccm), [contribuinte, contribuinte.revisao], {
+    empresa: contribuinte,
+  });
 
   return (
     <Pressable
@@ -56,8 +39,8 @@ export function ContadorNota() {
   );
 }
 
-function ConteudoContador({ estado }: { estado: EstadoContador }) {
-  switch (estado.tipo) {
+function ConteudoContador({ estado }: { estado: EstadoPedido<string> }) {
+  switch (estado.fase) {
     case 'carregando':
       return <IndicadorProgresso accessibilityLabel="Carregando" />;
     case 'falhou':
@@ -71,7 +54,7 @@ function ConteudoContador({ estado }: { estado: EstadoContador }) {
             testID="contador-nota-total"
             style={[styles.total, { fontSize: SizeConfig.fonteTitulo }]}
           >
-            {estado.total}
+            {estado.valor}
           </Text>
           <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>NOTAS FISCAIS</Text>
         </View>

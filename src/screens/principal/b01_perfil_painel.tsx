@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -11,16 +11,12 @@ import type { Snippet } from '../../models/perfil/snippet';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { Mascaras } from '../../util/mascaras';
 import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
+import { usePedido } from '../../util/pedido';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
-import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
+import type { VezDoPedido } from '../../util/vez_do_pedido';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
-
-type EstadoPainel =
-  | { tipo: 'carregando' }
-  | { tipo: 'falhou' }
-  | { tipo: 'pronto'; snippet: Snippet };
 
 /**
  * Reads the company's profile and hands it to the holder while the request is still current. A
@@ -51,19 +47,11 @@ export const formatarTelefone = (telefone?: string): string =>
  */
 export function PerfilPainel() {
   const { holders } = useTela();
-  const [estado, setEstado] = useState<EstadoPainel>({ tipo: 'carregando' });
+  const estado = usePedido((vez) => carregarPerfil(holders.contribuinte, vez), [holders.contribuinte], {
+    empresa: holders.contribuinte,
+  });
 
-  const novaVez = useVezDoPedido(holders.contribuinte);
-
-  useEffect(() => {
-    const vez = novaVez();
-    carregarPerfil(holders.contribuinte, vez).then(
-      (snippet) => vez.atual && setEstado({ tipo: 'pronto', snippet }),
-      () => vez.atual && setEstado({ tipo: 'falhou' }),
-    );
-  }, [holders.contribuinte, novaVez]);
-
-  switch (estado.tipo) {
+  switch (estado.fase) {
     case 'carregando':
       return (
         <View style={styles.carregando}>
@@ -73,7 +61,7 @@ export function PerfilPainel() {
     case 'falhou':
       return <View style={styles.falhou} testID="perfil-painel-vazio" />;
     case 'pronto':
-      return <DadosPerfil snippet={estado.snippet} />;
+      return <DadosPerfil snippet={estado.valor} />;
   }
 }
 
