@@ -1,13 +1,15 @@
 import { config } from '../config';
 import { TIPO_MENSAGEM } from '../enums/tipo_mensagem';
 import { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
-import type { Items } from '../models/notas/items';
+import { type Items, notaEmVigor } from '../models/notas/items';
+import type { Contribuinte } from '../models/contribuinte';
 import { compartilharArquivo } from '../platform/share_sheet';
 import { abrirSePuder } from '../platform/url_opener';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import { showAlertDialogSucesso } from '../util/alerts/alert_dialog_sucesso';
 import { showAlertLoading } from '../util/alerts/alert_loading';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
+import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
 import { paginaDoTopo, paginaNoTopo } from '../util/navegacao';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
@@ -19,6 +21,9 @@ import { faturamentoMudou } from './faturamento_controller';
 export const ESPERA_APOS_CANCELAR_MS = 1000;
 
 export const ARQUIVO_NOTA = 'nota.gif';
+
+/** The PDF's file name, by the invoice's number. */
+export const arquivoPdf = (nota: Items): string => `nota-${nota.numero ?? ''}.pdf`;
 
 /** Said when the cancellation got no answer: it may or may not have reached the server. */
 export const CANCELAMENTO_SEM_RESPOSTA =
@@ -54,17 +59,41 @@ export class EmissaoController {
     else if (index === AcaoNota.COMPARTILHAR) await this.compartilhar(ccm, nota);
   }
 
-  /** Shares the invoice image as "nota.gif"; an answer without an image shares nothing. */
-  private async compartilhar(ccm: string, nota: Items): Promise<void> {
+  /** The invoice image (a GIF, Base64-encoded), or undefined when the answer carries none. */
+  private async imagem(ccm: string, nota: Items): Promise<string | undefined> {
     const request = new NotaConsultaRequest({
       ccm,
       numero: nota.numero,
       pageIndex: 0,
       verificacao: nota.verificacao,
     });
-    const { image } = await this.notas.getImagem(request);
+    return (await this.notas.getImagem(request)).image;
+  }
+
+  /** Shares the invoice image as "nota.gif"; an answer without an image shares nothing. */
+  private async compartilhar(ccm: string, nota: Items): Promise<void> {
+    const image = await this.imagem(ccm, nota);
     if (!image) return;
     await compartilharArquivo({ nome: ARQUIVO_NOTA, base64: image, mimeType: 'image/gif' });
+  }
+
+  /**
+   * Shares the invoice as a one-page PDF made here from its image, with the QR code of its
+   * printable page. The PDF library is loaded on first use. Fails when there is no image to
+   * make it from, so that the screen can say so.
+   */
+  async compartilharPdf(contribuinte: Contribuinte, nota: Items): Promise<void> {
+    const gifBase64 = await this.imagem(contribuinte.ccm, nota);
+    if (!gifBase64) throw new Error('The invoice image came without its picture');
+    const { pdfDaNota } = await import('../util/pdf_nota');
+    const base64 = await pdfDaNota({
+      gifBase64,
+      numero: nota.numero ?? 0,
+      emitente: contribuinte.nomeFantasia.trim() || aplicarMascara(MASCARA_CNPJ, contribuinte.cnpj),
+      endereco: enderecoNotaImpressa(contribuinte.ccm, nota),
+      cancelada: !notaEmVigor(nota),
+    });
+    await compartilharArquivo({ nome: arquivoPdf(nota), base64, mimeType: 'application/pdf' });
   }
 
   /**

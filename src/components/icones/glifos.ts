@@ -71,6 +71,14 @@ export const GLIFOS = {
     contorno:
       'M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z M13 3.5V9h5.5z M8 12h8v2H8z M8 16h5v2H8z',
   },
+  // A page with a band across it that reads "PDF".
+  'file-pdf-box': {
+    contorno:
+      'M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z M13 3.5V9h5.5z M5.5 12h13v7.5h-13z',
+    tracos: [
+      { d: 'M7 18.5v-5h1.6a1.4 1.4 0 0 1 0 2.8H7 M10.8 13.5v5h.9a2.5 2.5 0 0 0 0-5z M15.5 18.5v-5h2.5 M15.5 16h2', largura: 1.2 },
+    ],
+  },
   'help-circle': {
     contorno:
       `${circulo(12, 12, 10)} M8 9.5a4 4 0 0 1 8 0c0 1.7-1.2 2.5-3 3.3V15h-2v-3.5c1.8-.7 3-1 3-2a2 2 0 0 0-4 0z ` +
@@ -100,6 +108,14 @@ export const GLIFOS = {
   'share-variant': {
     contorno: circulo(18, 5, 3) + circulo(6, 12, 3) + circulo(18, 19, 3),
     tracos: [{ d: 'M6 12 18 5 M6 12l12 7', largura: 2 }],
+  },
+  // A sheet of rows and columns, with an arrow down beside it: the spreadsheet export.
+  'table-arrow-down': {
+    tracos: [
+      { d: 'M2.9 3.9h12.2v10.2H2.9z', largura: 1.8 },
+      { d: 'M2.9 7.3h12.2 M2.9 10.7h12.2 M7.5 3.9v10.2', largura: 1.4 },
+      { d: 'M19 9v10.5 M15.5 16.5l3.5 3.5 3.5-3.5', largura: 2 },
+    ],
   },
 } satisfies Record<string, Glifo>;
 

@@ -15,6 +15,8 @@ interface Props {
   aoMais?: () => void;
   /** Opens the wizard to issue this invoice again; without it the bar has no such entry. */
   aoEmitirNovamente?: () => void;
+  /** Shares the invoice as a PDF; without it the bar has no such entry. */
+  aoCompartilharPdf?: () => void;
   aoEscolher: (indice: AcaoNota) => void;
 }
 
@@ -50,7 +52,7 @@ function EntradaMais({ aoMais }: { aoMais: () => void }) {
 }
 
 /** The blue bar of the invoice's actions at the bottom of the screen. */
-export function BarraAcoesNota({ aoMais, aoEmitirNovamente, aoEscolher }: Props) {
+export function BarraAcoesNota({ aoMais, aoEmitirNovamente, aoCompartilharPdf, aoEscolher }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="barra-acoes-nota" style={[styles.barra, { paddingBottom: 8 + insets.bottom }]}>
@@ -67,6 +69,9 @@ export function BarraAcoesNota({ aoMais, aoEmitirNovamente, aoEscolher }: Props)
       {aoEmitirNovamente && (
         <Entrada rotulo="Emitir novamente" icone="refresh" aoTocar={aoEmitirNovamente} />
       )}
+      {aoCompartilharPdf && (
+        <Entrada rotulo="Compartilhar PDF" icone="file-pdf-box" aoTocar={aoCompartilharPdf} />
+      )}
       {aoMais && <EntradaMais aoMais={aoMais} />}
     </View>
   );
@@ -80,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
-  // "Emitir novamente" takes two lines on a narrow phone.
+  // "Emitir novamente" and "Compartilhar PDF" take two lines on a narrow phone.
   rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal, textAlign: 'center' },
   botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },
 });

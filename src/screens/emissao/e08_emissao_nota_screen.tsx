@@ -14,6 +14,7 @@ import { observarConectividade } from '../../platform/connectivity';
 import type { RotaParams } from '../../rotas_params';
 import { showAlertDialogCancelar } from '../../util/alerts/alert_dialog_cancelar';
 import { showAlertDialogSucesso } from '../../util/alerts/alert_dialog_sucesso';
+import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
@@ -26,6 +27,7 @@ import { MenuMais } from './e08_menu_mais';
 const ORIGEM_EMISSAO = '/verificacaoInformacoes';
 const ATRASO_SUCESSO_MS = 50;
 const DURACAO_SUCESSO_MS = 1300;
+export const FALHA_PDF = 'Não foi possível gerar o PDF da nota. Tente de novo.';
 
 /** Whether the platform reports a connection; every report refreshes the screen. */
 function useConectividade(): { online: boolean; revisao: number } {
@@ -86,6 +88,11 @@ export function EmissaoNotaScreen() {
     );
   const comMais = params.origem === '/consultaNFE';
   const novamente = useAcaoUnica(() => emitirNovamente(tela, nota));
+  const pdf = useAcaoUnica(() =>
+    controller
+      .compartilharPdf(contribuinte.contribuinte, nota)
+      .catch(() => mostrarSnackBar(FALHA_PDF, { erro: true })),
+  );
 
   return (
     <View testID="/emissaoNota" style={styles.pagina}>
@@ -106,6 +113,7 @@ export function EmissaoNotaScreen() {
             emVigor={notaEmVigor(nota)}
             aoCancelar={aoCancelar}
             aoEmitirNovamente={novamente.executar}
+            aoCompartilharPdf={pdf.executar}
             aoFechar={fecharMenu}
           />
         )}
@@ -113,6 +121,7 @@ export function EmissaoNotaScreen() {
       <BarraAcoesNota
         aoMais={comMais ? () => setMenuAberto((aberto) => !aberto) : undefined}
         aoEmitirNovamente={aposEmitir ? novamente.executar : undefined}
+        aoCompartilharPdf={aposEmitir ? pdf.executar : undefined}
         aoEscolher={aoEscolherAcao}
       />
     </View>

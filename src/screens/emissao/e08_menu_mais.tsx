@@ -17,6 +17,24 @@ interface Props {
   aoCancelar: () => void;
   /** Opens the wizard to issue this invoice again. */
   aoEmitirNovamente: () => void;
+  /** Shares the invoice as a PDF. */
+  aoCompartilharPdf: () => void;
+}
+
+/** An item that closes the menu and runs its action. */
+function Item({ rotulo, aoEscolher, aoFechar }: { rotulo: string; aoEscolher: () => void; aoFechar: () => void }) {
+  return (
+    <Pressable
+      role="menuitem"
+      onPress={() => {
+        aoFechar();
+        aoEscolher();
+      }}
+      style={styles.item}
+    >
+      <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal, color: BRANCO }]}>{rotulo}</Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -24,7 +42,14 @@ interface Props {
  * or the back key, closes it. It leaves the bar uncovered, so the tap that opened it cannot land on its own
  * backdrop and close it again.
  */
-export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoEmitirNovamente, aoFechar }: Props) {
+export function MenuMais({
+  podeCancelar,
+  emVigor,
+  aoCancelar,
+  aoEmitirNovamente,
+  aoCompartilharPdf,
+  aoFechar,
+}: Props) {
   // The back key (the browser's back and Escape too) closes the menu before the screen takes it.
   useEffect(() => registrarCamada(aoFechar), [aoFechar]);
   const caixa = useRef<View>(null);
@@ -58,18 +83,8 @@ export function MenuMais({ podeCancelar, emVigor, aoCancelar, aoEmitirNovamente,
             Cancelar a NFS-e
           </Text>
         </Pressable>
-        <Pressable
-          role="menuitem"
-          onPress={() => {
-            aoFechar();
-            aoEmitirNovamente();
-          }}
-          style={styles.item}
-        >
-          <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal, color: BRANCO }]}>
-            Emitir novamente
-          </Text>
-        </Pressable>
+        <Item rotulo="Emitir novamente" aoEscolher={aoEmitirNovamente} aoFechar={aoFechar} />
+        <Item rotulo="Compartilhar PDF" aoEscolher={aoCompartilharPdf} aoFechar={aoFechar} />
       </View>
     </View>
   );
