@@ -23,3 +23,22 @@ export async function compartilharArquivo({
   arquivo.write(base64, { encoding: 'base64' });
   await Sharing.shareAsync(arquivo.uri, { mimeType });
 }
+
+export interface ArquivoDeTexto {
+  /** File name, e.g. "notas-2025-01-01-a-2025-01-31.csv". */
+  nome: string;
+  /** Written as UTF-8. */
+  texto: string;
+  mimeType: string;
+}
+
+/**
+ * A file the person takes away (an export): the share sheet, where they choose where it goes,
+ * with the file written to the temporary-files directory first.
+ */
+export async function exportarTexto({ nome, texto, mimeType }: ArquivoDeTexto): Promise<void> {
+  const arquivo = new File(Paths.cache, nome);
+  arquivo.create({ overwrite: true });
+  arquivo.write(texto);
+  await Sharing.shareAsync(arquivo.uri, { mimeType });
+}

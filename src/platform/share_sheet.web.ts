@@ -1,4 +1,4 @@
-import type { ArquivoCompartilhado } from './share_sheet';
+import type { ArquivoCompartilhado, ArquivoDeTexto } from './share_sheet';
 
 function paraBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binario = atob(base64);
@@ -44,4 +44,9 @@ export async function compartilharArquivo({
   } catch (erro) {
     if (!cancelouEscolha(erro)) baixar(arquivo);
   }
+}
+
+/** A file the person takes away (an export): in the browser, a download. */
+export async function exportarTexto({ nome, texto, mimeType }: ArquivoDeTexto): Promise<void> {
+  baixar(new File([texto], nome, { type: mimeType }));
 }

@@ -20,6 +20,7 @@ import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { FiltrosNotaFiscal } from './c02_filtros_nota_fiscal';
+import { BotaoExportar } from './exportar_notas';
 import { consultaUltimas } from './valores_filtro';
 
 const PAGINA_LISTA = 0;
@@ -112,6 +113,7 @@ export function ConsultaNotaFiscalScreen() {
               <PagedNotasListView viewModel={viewModel} request={consulta} />
             )}
           </View>
+          <BotaoExportar viewModel={viewModel} consulta={consulta} />
           <TextButtonFiltrar onPressed={paginas.abrirFiltros} />
         </View>
         <FiltrosNotaFiscal

@@ -1,0 +1,129 @@
+import { parse } from 'papaparse';
+
+import { usarSandbox } from '../../../jest/sandbox';
+import { iniciarAppModule, registrarServicos } from '../../app_module';
+import { IClientHttp } from '../../interfaces/client_http_interface';
+import type { JsonObject } from '../../models/json';
+import type { Items } from '../../models/notas/items';
+import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
+import { ClienteGravador } from '../../repositories/__tests__/cliente_gravador';
+import { linhaDaPlanilha } from '../../util/planilha_notas';
+import { Registry } from '../../util/registry/registry';
+import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
+import { planilhaDaConsulta } from '../exportar_notas';
+import type { ProgressoPaginas } from '../todas_as_paginas';
+import { limparDispositivo } from './apoio_sessao';
+import { entradaNoSandbox } from './entrar_no_sandbox';
+import { copiarNotas } from './notas_do_sandbox';
+
+const sandbox = usarSandbox();
+const entrarComo = entradaNoSandbox(sandbox);
+const MARIA = '52998224725';
+const CCM = '12345678';
+const DIA_MS = 24 * 60 * 60 * 1000;
+
+const paginaDe = (url: string) => Number(/PageIndex=(\d+)/.exec(url)?.[1]);
+
+/** The real client, which can act before a page's answer reaches the app. */
+class ClienteDaExportacao extends ClienteGravador {
+  antesDeResponder: (pagina: number) => Promise<void> = async () => undefined;
+
+  override async get(url: string): Promise<JsonObject> {
+    const resposta = await super.get(url);
+    await this.antesDeResponder(paginaDe(url));
+    return resposta;
+  }
+}
+
+let cliente: ClienteDaExportacao;
+let notas: NotasViewModel;
+const hoje = new Date();
+
+beforeEach(async () => {
+  await limparDispositivo();
+  iniciarAppModule();
+  cliente = new ClienteDaExportacao();
+  notas = registrarServicos(new Registry().register(IClientHttp, () => cliente)).get(NotasViewModel);
+  await entrarComo(MARIA);
+});
+
+/** The query screen's query after "Ok" on the filters as they open: the last 60 days, all statuses. */
+const consultaDe60Dias = () =>
+  new NotaConsultaRequest({
+    ccm: CCM,
+    pageIndex: 0,
+    periodoInicio: new Date(hoje.getTime() - 60 * DIA_MS),
+    periodoFim: hoje,
+    statusNota: 2,
+    nomeTomador: '',
+    cpfCnpjTomador: '',
+    tipoCpfCnpjTomador: '1',
+    isUltimas: false,
+  });
+
+/** What the list shows for the query: its pages one after the other, as it scrolls. */
+async function comoALista(consulta: NotaConsultaRequest): Promise<Items[]> {
+  const linhas: Items[] = [];
+  for (let pageIndex = 0; ; pageIndex += 1) {
+    const pagina = await notas.get(new NotaConsultaRequest({ ...consulta, pageIndex }));
+    linhas.push(...(pagina.items ?? []));
+    if (!pagina.hasNextPage) return linhas;
+  }
+}
+
+const linhasDoCsv = (texto: string) => parse<string[]>(texto.replace(/^\uFEFF/, ''), { delimiter: ';', skipEmptyLines: true }).data.slice(1);
+const dia = (data: Date) =>
+  `${data.getFullYear()}-${String(data.getMonth() + 1).padStart(2, '0')}-${String(data.getDate()).padStart(2, '0')}`;
+
+describe('planilhaDaConsulta', () => {
+  test("the 60 days: the list's invoices in its order, named by the period; the query on screen untouched", async () => {
+    const consulta = consultaDe60Dias();
+    const esperadas = await comoALista(consulta);
+    cliente.urls.length = 0;
+    const progresso: ProgressoPaginas[] = [];
+
+    const arquivo = await planilhaDaConsulta(notas, consulta, (p) => progresso.push({ ...p }), hoje);
+
+    expect(esperadas.length).toBeGreaterThan(10);
+    expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
+    expect(linhasDoCsv(arquivo!.texto).map((linha) => linha[7])).toContain('Cancelada');
+    expect(arquivo).toMatchObject({ nome: `notas-${dia(consulta.periodoInicio!)}-a-${dia(hoje)}.csv`, mimeType: 'text/csv' });
+    expect(cliente.urls.map(paginaDe).sort()).toEqual([0, 1]);
+    expect(progresso).toEqual([{ recebidas: 1, paginas: 2 }, { recebidas: 2, paginas: 2 }]);
+    expect(consulta.pageIndex).toBe(0);
+  });
+
+  test('the last-invoices mode, which has no period: named by its first and last issue days', async () => {
+    const consulta = new NotaConsultaRequest({ ccm: CCM, pageIndex: 0, isUltimas: true });
+    const esperadas = await comoALista(consulta);
+    const arquivo = await planilhaDaConsulta(notas, consulta, () => undefined, hoje);
+    expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
+    const dias = esperadas.map((nota) => nota.dataEmissao!.slice(0, 10).split('/').reverse().join('-')).sort();
+    expect(arquivo!.nome).toBe(`notas-${dias[0]}-a-${dias[dias.length - 1]}.csv`);
+  });
+
+  test('a page that fails fails the export: no file', async () => {
+    cliente.antesDeResponder = async (pagina) => {
+      if (pagina === 1) throw new TypeError('Network request failed');
+    };
+    await expect(planilhaDaConsulta(notas, consultaDe60Dias(), () => undefined, hoje)).rejects.toThrow('Network request failed');
+  });
+
+  test('an invoice issued while the pages are read: read again, and the file holds it', async () => {
+    let copiada = false;
+    cliente.antesDeResponder = async (pagina) => {
+      if (pagina !== 0 || copiada) return;
+      copiada = true;
+      copiarNotas(sandbox().dataDir, CCM, 'numero = 25');
+    };
+    const consulta = consultaDe60Dias();
+    const arquivo = await planilhaDaConsulta(notas, consulta, () => undefined, hoje);
+    expect(cliente.urls.filter((url) => paginaDe(url) === 0)).toHaveLength(2);
+    expect(linhasDoCsv(arquivo!.texto)).toEqual((await comoALista(consulta)).map(linhaDaPlanilha));
+  });
+
+  test('a query without invoices gives no file', async () => {
+    const consulta = Object.assign(consultaDe60Dias(), { periodoInicio: hoje, statusNota: 1 });
+    expect(await planilhaDaConsulta(notas, consulta, () => undefined, hoje)).toBeUndefined();
+  });
+});
