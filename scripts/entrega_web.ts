@@ -16,11 +16,14 @@ export const CACHE_PARA_SEMPRE = 'public, max-age=31536000, immutable';
 export const CACHE_CONFERIR = 'no-cache';
 
 /**
- * Whether a file's name carries the hash of its content, as the bundler names scripts
+ * A file name that carries the hash of its content, as the bundler names scripts
  * (`entry-<hash>.js`) and assets (`logo.<hash>.png`, `logo.<hash>@2x.png`): a new content is
- * a new name, so the old one can be kept for good.
+ * a new name, so the old one can be kept for good (by a browser's cache, and by the service
+ * worker's without a revision of its own).
  */
-export const temHashNoNome = (caminho: string): boolean => /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(caminho);
+export const NOME_COM_HASH = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const temHashNoNome = (caminho: string): boolean => NOME_COM_HASH.test(caminho);
 
 /** The codings the request accepts, each with its weight (`br;q=0.8`, `*`, `identity;q=0`). */
 function pesos(aceitas: string): Map<string, number> {

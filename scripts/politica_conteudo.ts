@@ -3,8 +3,9 @@
  * the page talks to: scripts, styles and fonts from the app's own origin only, the identity
  * server's sign-in page (and our callback page it returns to) in the web view's frame,
  * connections to the API and the identity server, images from the app, the invoice site and
- * `data:`/`blob:`. The build writes it into index.html as a `<meta http-equiv>`; serve_web sends
- * the same as a header (with the addresses it names the page, when it names others).
+ * `data:`/`blob:`, the service worker and the web app manifest from the app's origin. The build
+ * writes it into index.html as a `<meta http-equiv>`; serve_web sends the same as a header (with
+ * the addresses it names the page, when it names others).
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +42,9 @@ export function politicaDeConteudo({ identityBaseUrl, apiBaseUrl, siteBaseUrl }:
     `connect-src 'self' ${origem(apiBaseUrl)} ${identidade}`,
     // The sign-in ends on our own callback page, inside the same frame.
     `frame-src 'self' ${identidade}`,
+    // The service worker and the web app manifest, named here rather than left to fall back.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
