@@ -4,7 +4,7 @@ import { useRef } from 'react';
 
 import { AppTheme } from './data/app_theme';
 import { analytics } from './platform/analytics';
-import { rotas } from './rotas';
+import { rotaDeNome, rotas } from './rotas';
 import type { NomeRota, RotaParams } from './rotas_params';
 import { navigationRef } from './util/navegacao';
 import { PaginaComFoco } from './util/pagina_com_foco';
@@ -31,14 +31,14 @@ export function Navegador({ rotaInicial }: { rotaInicial: NomeRota }) {
     <NavigationContainer
       ref={navigationRef}
       theme={AppTheme.darkTheme.navigation}
-      documentTitle={{ formatter: (_opcoes, rota) => tituloDoDocumento(rota?.name) }}
+      documentTitle={{ formatter: (_opcoes, rota) => tituloDoDocumento(rotaDeNome(rota?.name)?.titulo) }}
       onReady={informarRota}
       onStateChange={informarRota}
     >
       <Stack.Navigator
         initialRouteName={rotaInicial}
         screenOptions={{ headerShown: false }}
-        screenLayout={(props) => <PaginaComFoco {...props} />}
+        screenLayout={(props) => <PaginaComFoco {...props} pagina={rotaDeNome(props.route.name)?.titulo} />}
       >
         {rotas.map(({ nome, tela }) => (
           <Stack.Screen key={nome} name={nome} component={tela} />

@@ -1,77 +1,146 @@
 import type { ComponentType } from 'react';
 
-import type { NomeRota } from './rotas_params';
+import type { JsonObject } from './models/json';
+import type { ParametroRota } from './models/parametro_rota';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
-import { telaSobDemanda } from './util/tela_sob_demanda';
+import { telaSobDemanda } from './components/tela_sob_demanda';
+import { oculto, proprio, type TituloPagina } from './util/titulos_paginas';
 
-// Only the splash and the sign-in are needed to start; every other screen's code is fetched when
-// it first opens: the welcome pages alone, the screens after the sign-in all together.
-const telasDepoisDaEntrada = () => import('./screens/telas_depois_da_entrada');
-type TelasDepoisDaEntrada = Awaited<ReturnType<typeof telasDepoisDaEntrada>>;
-const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada) =>
-  telaSobDemanda(() => telasDepoisDaEntrada().then((m): ComponentType<object> => m[nome]));
-const ConfiguracaoMEIScreen = depoisDaEntrada('ConfiguracaoMEIScreen');
-const ConfiguracaoNaoMei = depoisDaEntrada('ConfiguracaoNaoMei');
-const InicioConfiguracaoScreen = depoisDaEntrada('InicioConfiguracaoScreen');
-const ConfiguracaoRegrasAutorizacao = depoisDaEntrada('ConfiguracaoRegrasAutorizacao');
-const ConfiguracaoTermoUsoScreen = depoisDaEntrada('ConfiguracaoTermoUsoScreen');
-const ConfiguracaoCadastroCliente = depoisDaEntrada('ConfiguracaoCadastroCliente');
-const ConfiguracaoTipoServicoScreen = depoisDaEntrada('ConfiguracaoTipoServicoScreen');
-const ConfiguracaoRegimeTributacao = depoisDaEntrada('ConfiguracaoRegimeTributacao');
-const ConfiguracaoRegimeCadastrado = depoisDaEntrada('ConfiguracaoRegimeCadastrado');
-const ConfiguracaoSolicitacaoAutorizacao = depoisDaEntrada('ConfiguracaoSolicitacaoAutorizacao');
-const ConfiguracaoAutorizacaoSolicitada = depoisDaEntrada('ConfiguracaoAutorizacaoSolicitada');
-const OpcoesMenuConfiguracoesScreen = depoisDaEntrada('OpcoesMenuConfiguracoesScreen');
-const ConsultaNotaFiscalScreen = depoisDaEntrada('ConsultaNotaFiscalScreen');
-const CadastroClienteRazaoSocialScreen = depoisDaEntrada('CadastroClienteRazaoSocialScreen');
-const CadastroClienteScreen = depoisDaEntrada('CadastroClienteScreen');
-const CadastroClienteEnderecoScreen = depoisDaEntrada('CadastroClienteEnderecoScreen');
-const CadastroClienteContatoScreen = depoisDaEntrada('CadastroClienteContatoScreen');
-const TipoServicoScreen = depoisDaEntrada('TipoServicoScreen');
-const ValorServicoScreen = depoisDaEntrada('ValorServicoScreen');
-const DescricaoServicoScreen = depoisDaEntrada('DescricaoServicoScreen');
-const VerificacaoInformacoesScreen = depoisDaEntrada('VerificacaoInformacoesScreen');
-const EmissaoNotaScreen = depoisDaEntrada('EmissaoNotaScreen');
-const BemvindoScreen = telaSobDemanda(() => import('./screens/login/a01_bemvindo_screen').then((m) => m.BemvindoScreen));
-const CondicoesContribuinteScreen = depoisDaEntrada('CondicoesContribuinteScreen');
-const PrincipalScreen = depoisDaEntrada('PrincipalScreen');
-const FaturamentoScreen = depoisDaEntrada('FaturamentoScreen');
+/** How a route's screen code reaches the browser. */
+export type Carga =
+  /** In the start-up bundle: the splash and the sign-in, drawn before anything can be fetched. */
+  | 'partida'
+  /** A file of its own, fetched when the route first opens. */
+  | 'propria'
+  /** The one file of the screens after the sign-in, fetched when the first of them opens. */
+  | 'depois da entrada';
 
-export interface Rota {
-  nome: NomeRota;
-  // Screens read their own typed argument from the route; the table itself passes nothing.
-  tela: ComponentType<any>;
+interface TelaDaRota {
+  carga: Carga;
+  // Screens read their own typed argument from the route; the navigator passes nothing else.
+  tela: ComponentType<object>;
 }
 
-/** Every route of the application, in order, with the screen it opens. */
-export const rotas: readonly Rota[] = [
-  { nome: '/', tela: BemvindoScreen },
-  { nome: '/principal', tela: PrincipalScreen },
-  { nome: '/splash', tela: SplashScreen },
-  { nome: '/cadastroCliente', tela: CadastroClienteScreen },
-  { nome: '/cadastroEnderecoCliente', tela: CadastroClienteEnderecoScreen },
-  { nome: '/cadastroContatoCliente', tela: CadastroClienteContatoScreen },
-  { nome: '/inicioConfiguracao', tela: InicioConfiguracaoScreen },
-  { nome: '/configuracaoCadastroCliente', tela: ConfiguracaoCadastroCliente },
-  { nome: '/configuracaoMei', tela: ConfiguracaoMEIScreen },
-  { nome: '/ConfiguracaoNaoMei', tela: ConfiguracaoNaoMei },
-  { nome: '/configuracaoRegimeTributacao', tela: ConfiguracaoRegimeTributacao },
-  { nome: '/ConfiguracaoSolicitacaoAutorizacao', tela: ConfiguracaoSolicitacaoAutorizacao },
-  { nome: '/ConfiguracaoAutorizacaoSolicitada', tela: ConfiguracaoAutorizacaoSolicitada },
-  { nome: '/configuracaoTermoUso', tela: ConfiguracaoTermoUsoScreen },
-  { nome: '/ConfiguracaoRegimeCadastrado', tela: ConfiguracaoRegimeCadastrado },
-  { nome: '/configuracaoRegrasAutorizacao', tela: ConfiguracaoRegrasAutorizacao },
-  { nome: '/condicoes', tela: CondicoesContribuinteScreen },
-  { nome: '/escolhaTipoServico', tela: TipoServicoScreen },
-  { nome: '/valorServico', tela: ValorServicoScreen },
-  { nome: '/descricaoServico', tela: DescricaoServicoScreen },
-  { nome: '/verificacaoInformacoes', tela: VerificacaoInformacoesScreen },
-  { nome: '/emissaoNota', tela: EmissaoNotaScreen },
-  { nome: '/consultaNFE', tela: ConsultaNotaFiscalScreen },
-  { nome: '/configuracaoEscolhaTipoServico', tela: ConfiguracaoTipoServicoScreen },
-  { nome: '/loginOAuth', tela: LoginScreenOAuth },
-  { nome: '/opcoesMenuConfiguracoes', tela: OpcoesMenuConfiguracoesScreen },
-  { nome: '/cadastroClienteRazaoSocial', tela: CadastroClienteRazaoSocialScreen },
-  { nome: '/faturamento', tela: FaturamentoScreen },
-];
+/** A route's row: its screen, its page title and, as a type only, the argument it takes. */
+interface DefinicaoRota<A> extends TelaDaRota {
+  titulo: TituloPagina;
+  /** Never set: it carries the type of the route's argument (undefined: none). */
+  readonly argumento?: A;
+}
+
+const rota = <A = undefined>({ carga, tela }: TelaDaRota, titulo: TituloPagina): DefinicaoRota<A> => ({
+  carga,
+  tela,
+  titulo,
+});
+
+const naPartida = (tela: ComponentType<object>): TelaDaRota => ({ carga: 'partida', tela });
+
+// The screens after the sign-in are fetched all together: apart, every piece two of them share
+// would be fetched with the start-up instead. A row names its screen by the name that file
+// exports it under. The return types are written out so that the table's type never waits on a
+// screen's, which read the table's through the navigator.
+const telasDepoisDaEntrada = () => import('./screens/telas_depois_da_entrada');
+type TelasDepoisDaEntrada = Awaited<ReturnType<typeof telasDepoisDaEntrada>>;
+const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota => ({
+  carga: 'depois da entrada',
+  tela: telaSobDemanda(() => telasDepoisDaEntrada().then((m): ComponentType<object> => m[nome])),
+});
+
+const propria = (carregar: () => Promise<ComponentType<object>>): TelaDaRota => ({
+  carga: 'propria',
+  tela: telaSobDemanda(carregar),
+});
+
+/**
+ * Every route of the application, in order: its name (case-sensitive), its screen and how that
+ * screen's code arrives, the page's title, and the type of its argument when it takes one
+ * (`rota<Tipo>`). No `satisfies` here: its type would become every row's argument.
+ */
+const TABELA = {
+  '/': rota(
+    propria(() => import('./screens/login/a01_bemvindo_screen').then((m): ComponentType<object> => m.BemvindoScreen)),
+    proprio('Boas-vindas'),
+  ),
+  '/principal': rota(depoisDaEntrada('PrincipalScreen'), oculto('Início')),
+  '/splash': rota(naPartida(SplashScreen), oculto('Carregando')),
+  '/cadastroCliente': rota(depoisDaEntrada('CadastroClienteScreen'), proprio('Tomador do serviço')),
+  '/cadastroEnderecoCliente': rota(depoisDaEntrada('CadastroClienteEnderecoScreen'), proprio('Endereço do tomador')),
+  '/cadastroContatoCliente': rota(depoisDaEntrada('CadastroClienteContatoScreen'), proprio('Contato do tomador')),
+  '/inicioConfiguracao': rota(depoisDaEntrada('InicioConfiguracaoScreen'), proprio('Início da configuração')),
+  '/configuracaoCadastroCliente': rota(depoisDaEntrada('ConfiguracaoCadastroCliente'), proprio('Dados do contribuinte')),
+  '/configuracaoMei': rota(depoisDaEntrada('ConfiguracaoMEIScreen'), proprio('Você é MEI?')),
+  '/ConfiguracaoNaoMei': rota(depoisDaEntrada('ConfiguracaoNaoMei'), proprio('Empresa não MEI')),
+  '/configuracaoRegimeTributacao': rota(
+    depoisDaEntrada('ConfiguracaoRegimeTributacao'),
+    proprio('Regime de tributação'),
+  ),
+  '/ConfiguracaoSolicitacaoAutorizacao': rota(
+    depoisDaEntrada('ConfiguracaoSolicitacaoAutorizacao'),
+    proprio('Solicitação de autorização'),
+  ),
+  '/ConfiguracaoAutorizacaoSolicitada': rota(
+    depoisDaEntrada('ConfiguracaoAutorizacaoSolicitada'),
+    proprio('Autorização solicitada'),
+  ),
+  '/configuracaoTermoUso': rota(depoisDaEntrada('ConfiguracaoTermoUsoScreen'), proprio('Termos de uso')),
+  '/ConfiguracaoRegimeCadastrado': rota(depoisDaEntrada('ConfiguracaoRegimeCadastrado'), proprio('Regime cadastrado')),
+  '/configuracaoRegrasAutorizacao': rota(
+    depoisDaEntrada('ConfiguracaoRegrasAutorizacao'),
+    proprio('Regras de autorização'),
+  ),
+  /** The conditions answer as plain data (`Condicoes.toJson()`); the screen rebuilds it. */
+  '/condicoes': rota<JsonObject>(depoisDaEntrada('CondicoesContribuinteScreen'), oculto('Condições do contribuinte')),
+  '/escolhaTipoServico': rota(depoisDaEntrada('TipoServicoScreen'), proprio('Tipo de serviço')),
+  '/valorServico': rota(depoisDaEntrada('ValorServicoScreen'), proprio('Valor do serviço')),
+  '/descricaoServico': rota(depoisDaEntrada('DescricaoServicoScreen'), proprio('Descrição do serviço')),
+  '/verificacaoInformacoes': rota(
+    depoisDaEntrada('VerificacaoInformacoesScreen'),
+    proprio('Verificação das informações'),
+  ),
+  '/emissaoNota': rota<ParametroRota>(depoisDaEntrada('EmissaoNotaScreen'), oculto('Nota fiscal emitida')),
+  '/consultaNFE': rota(depoisDaEntrada('ConsultaNotaFiscalScreen'), oculto('Consulta de notas')),
+  /** The contributor record as plain data (`Contribuinte.toJson()`); the screen rebuilds it. */
+  '/configuracaoEscolhaTipoServico': rota<JsonObject>(
+    depoisDaEntrada('ConfiguracaoTipoServicoScreen'),
+    proprio('Serviço principal'),
+  ),
+  '/loginOAuth': rota(naPartida(LoginScreenOAuth), oculto('Entrar')),
+  '/opcoesMenuConfiguracoes': rota(depoisDaEntrada('OpcoesMenuConfiguracoesScreen'), proprio('Configurações')),
+  '/cadastroClienteRazaoSocial': rota(depoisDaEntrada('CadastroClienteRazaoSocialScreen'), proprio('Nome do tomador')),
+  /** The year's revenue against the MEI limit. */
+  '/faturamento': rota(depoisDaEntrada('FaturamentoScreen'), proprio('Faturamento do ano')),
+};
+
+type Tabela = typeof TABELA;
+type ArgumentoDe<D> = D extends DefinicaoRota<infer A> ? A : never;
+
+/** Each route name of the table with the argument it takes (undefined: none). */
+export type RotasDaTabela = { [R in keyof Tabela]: ArgumentoDe<Tabela[R]> };
+
+declare global {
+  // React Navigation's own place for the application's routes: the navigator, its ref and its
+  // hooks know every route and its argument from here, so no module below imports the table.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RotasDaTabela {}
+  }
+}
+
+export interface Rota extends TelaDaRota {
+  nome: keyof Tabela;
+  titulo: TituloPagina;
+}
+
+/** Every route of the application, in the table's order. */
+export const rotas: readonly Rota[] = (Object.keys(TABELA) as (keyof Tabela)[]).map((nome) => {
+  const { carga, tela, titulo } = TABELA[nome];
+  return { nome, carga, tela, titulo };
+});
+
+const porNome = new Map<string, Rota>(rotas.map((r) => [r.nome, r]));
+
+/** The route of a name the navigator gives; undefined for a name outside the table. */
+export const rotaDeNome = (nome: string | undefined): Rota | undefined =>
+  nome === undefined ? undefined : porNome.get(nome);

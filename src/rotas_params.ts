@@ -1,42 +1,15 @@
-import type { JsonObject } from './models/json';
-import type { ParametroRota } from './models/parametro_rota';
-
-/** Every route name with the argument it takes (undefined: none). Names are case-sensitive. */
-export type RotaParams = {
-  '/': undefined;
-  '/principal': undefined;
-  '/splash': undefined;
-  '/cadastroCliente': undefined;
-  '/cadastroEnderecoCliente': undefined;
-  '/cadastroContatoCliente': undefined;
-  '/inicioConfiguracao': undefined;
-  '/configuracaoCadastroCliente': undefined;
-  '/configuracaoMei': undefined;
-  '/ConfiguracaoNaoMei': undefined;
-  '/configuracaoRegimeTributacao': undefined;
-  '/ConfiguracaoSolicitacaoAutorizacao': undefined;
-  '/ConfiguracaoAutorizacaoSolicitada': undefined;
-  '/configuracaoTermoUso': undefined;
-  '/ConfiguracaoRegimeCadastrado': undefined;
-  '/configuracaoRegrasAutorizacao': undefined;
-  /** The conditions answer as plain data (`Condicoes.toJson()`); the screen rebuilds it. */
-  '/condicoes': JsonObject;
-  '/escolhaTipoServico': undefined;
-  '/valorServico': undefined;
-  '/descricaoServico': undefined;
-  '/verificacaoInformacoes': undefined;
-  '/emissaoNota': ParametroRota;
-  '/consultaNFE': undefined;
-  /** The contributor record as plain data (`Contribuinte.toJson()`); the screen rebuilds it. */
-  '/configuracaoEscolhaTipoServico': JsonObject;
-  '/loginOAuth': undefined;
-  '/opcoesMenuConfiguracoes': undefined;
-  '/cadastroClienteRazaoSocial': undefined;
-  /** The year's revenue against the MEI limit. */
-  '/faturamento': undefined;
-};
+/**
+ * Every route name with the argument it takes (undefined: none), as the route table in `rotas.ts`
+ * declares them; the table hands them to React Navigation's `RootParamList`, and they are read
+ * here from there, so that the modules that navigate need not import the screens' table. Spelled
+ * out as a type of its own, as the navigator's generics want (an interface has no index).
+ */
+export type RotaParams = { [R in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[R] };
 
 export type NomeRota = keyof RotaParams;
+
+/** The routes that take no argument. */
+export type RotaSemArgumento = { [R in NomeRota]: RotaParams[R] extends undefined ? R : never }[NomeRota];
 
 /** The arguments of a navigation call: the name, plus the argument when the route takes one. */
 export type ArgsRota<R extends NomeRota> = RotaParams[R] extends undefined

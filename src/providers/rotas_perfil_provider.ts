@@ -1,13 +1,11 @@
+import type { RotaSemArgumento } from '../rotas_params';
 import { ChangeNotifier } from './change_notifier';
 
-/** The routes the onboarding queue can hold; none of them takes an argument. */
-export type RotaPerfil =
-  | '/configuracaoMei'
-  | '/configuracaoTermoUso'
-  | '/inicioConfiguracao'
-  | '/configuracaoRegimeTributacao'
-  | '/ConfiguracaoSolicitacaoAutorizacao'
-  | '/principal';
+/**
+ * A route the onboarding queue can hold: any the route table gives no argument. Which of them
+ * it holds, and in what order, is the profile check's queue table.
+ */
+export type RotaPerfil = RotaSemArgumento;
 
 /** The configuration steps the company still lacks, first in first out; never persisted. */
 export class RotasPerfilProvider extends ChangeNotifier {

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seguirFocoDaPagina } from '../platform/foco';
 import { ligarTeclas } from '../platform/teclas';
-import type { NomeRota } from '../rotas_params';
-import { titulosPaginas } from './titulos_paginas';
+import type { TituloPagina } from './titulos_paginas';
 
 interface Props {
-  route: { key: string; name: string };
   navigation: {
     addListener(evento: 'focus' | 'blur', ouvinte: () => void): () => void;
     isFocused(): boolean;
   };
+  /** The page's title, from its route's row. */
+  pagina: TituloPagina | undefined;
   children: ReactNode;
 }
 
@@ -20,9 +20,8 @@ interface Props {
  * none of their own, whose focus goes to the heading when the page comes to the top, or back to
  * the control that opened the page above when that one closes.
  */
-export function PaginaComFoco({ route, navigation, children }: Props) {
+export function PaginaComFoco({ navigation, pagina, children }: Props) {
   const raiz = useRef<View>(null);
-  const pagina = titulosPaginas[route.name as NomeRota];
   useEffect(ligarTeclas, []);
   useEffect(() => {
     const seguida = seguirFocoDaPagina(raiz.current);
