@@ -17,7 +17,7 @@ const ICONES_DA_BIBLIOTECA = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const iconesProprios = require('node:path').resolve(__dirname, 'src/util/icones_sob_demanda.tsx');
+const iconesProprios = require('node:path').resolve(__dirname, 'src/components/icones/icones_sob_demanda.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   ICONES_DA_BIBLIOTECA.has(moduleName)
     ? { type: 'sourceFile', filePath: iconesProprios }

@@ -4,12 +4,12 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { iniciarAppModule } from './app_module';
 import { FalhaDeCarga } from './components/falha_de_carga';
-import { LimiteDeErro } from './components/limite_de_erro';
 import { Cores } from './data/app_theme';
 import { NotaFiscalApp } from './nota_fiscal_app';
 import { analytics } from './platform/analytics';
 import { criarHolders, type Holders } from './providers/holders';
 import { precarregarCamadas } from './util/alerts/camadas_sob_demanda';
+import { LimiteDeErro } from './util/limite_de_erro';
 import { quandoOcioso } from './util/quando_ocioso';
 
 /**

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AvisoConexao } from './components/aviso_conexao';
 import { iconeDecorativo } from './components/icone_decorativo';
 import { LiberaFoco } from './components/libera_foco';
+import { pecasDialogos } from './components/pecas_dialogos';
+import { carregarTela } from './components/tela_sob_demanda';
 import { AppTheme } from './data/app_theme';
 import { Navegador } from './navegador';
 import { useFontesProntas } from './platform/fontes_prontas';
@@ -18,7 +20,6 @@ import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { SharedLocalStorageService } from './services/shared_local_storage_service';
 import { StorageKeys } from './services/storage_keys';
 import { SizeConfig } from './util/size_config';
-import { carregarTela } from './util/tela_sob_demanda';
 import { DialogoHost } from './util/alerts/dialogo';
 import { SnackBarHost } from './util/alerts/snack_bar';
 
@@ -84,8 +85,8 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
                 <SplashScreen />
               )}
             </LiberaFoco>
-            <DialogoHost />
-            <SnackBarHost />
+            <DialogoHost pecas={pecasDialogos} />
+            <SnackBarHost pecas={pecasDialogos} />
             <WebViewHost />
             <AvisoConexao />
           </View>

@@ -1,4 +1,4 @@
-import IconesComunidade from '../util/icones_sob_demanda';
+import IconesComunidade from './icones/icones_sob_demanda';
 
 export interface PropsIconeDecorativo {
   name: string;

@@ -6,8 +6,10 @@ import type { TokenResponse } from '../models/token_response';
 import { TokenResponseDecoded } from '../models/token_response_decoded';
 import { lerDeviceinfo } from '../platform/device_info';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { ILoginController } from '../providers/holders';
 import { LogService } from '../services/log_service';
 import { novosSegredos, type SegredosLogin } from '../util/pkce';
+import { SizeConfig } from '../util/size_config';
 import type { DecisaoRota } from '../rotas_params';
 import type { Tela } from '../util/tela';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
@@ -27,7 +29,9 @@ import { verificaRota } from './verifica_rota';
  * renewal (`SessaoLogin`), the sign-in in the web view (`entrada_web_view`), sign-out
  * (`saida_sessao`).
  */
-export class LoginController extends ChangeNotifier {
+export class LoginController extends ChangeNotifier implements ILoginController {
+  static readonly implementa = [ILoginController];
+
   state: AUTH_STATE = AUTH_STATE.loading;
   /** The answer of the last code exchange. */
   tokenResponse?: TokenResponse;
@@ -147,8 +151,9 @@ export class LoginController extends ChangeNotifier {
     await this.sessao.renovarAuditoria(pedido);
   }
 
+  /** The resolution is the screen metrics' size of the screen. */
   getDeviceInfo(): Promise<Deviceinfo> {
-    return lerDeviceinfo();
+    return lerDeviceinfo(SizeConfig.screenWidth, SizeConfig.screenHeight);
   }
 
   /**

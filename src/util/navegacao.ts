@@ -4,23 +4,10 @@ import { sairDoAplicativo } from '../platform/leave_app';
 import { avisarMudancaDePaginas, ligarPaginas } from '../platform/voltar_sistema';
 import { fecharDialogos, fecharDialogosDePaginasFechadas } from './alerts/dialogo';
 import { chavesDaPilha, navigationRef } from './pilha_paginas';
-import type { ArgsRota, DecisaoRota, NomeRota } from '../rotas_params';
+import type { Navegacao } from '../interfaces/navegacao_interface';
+import type { NomeRota } from '../rotas_params';
 
 export { chavesDaPilha, navigationRef, paginaDoTopo, paginaNoTopo } from './pilha_paginas';
-
-/** The ways screens move between routes; every forward move names a route. */
-export interface Navegacao {
-  /** Opens the route on top of the current page. */
-  push<R extends NomeRota>(...args: ArgsRota<R>): void;
-  /** Opens the route and removes every page beneath it, so back cannot return. */
-  pushAndClear<R extends NomeRota>(...args: ArgsRota<R>): void;
-  /** Opens the route of a run-time decision, removing every page beneath it. */
-  abrirDecisao(decisao: DecisaoRota): void;
-  /** Closes the current page. */
-  pop(): void;
-  /** Ends the application as the system back action would. */
-  sair(): void;
-}
 
 // A page that replaces the whole stack also replaces any dialog open over it.
 const limparPara = (rota: NomeRota, argumento: unknown) => {

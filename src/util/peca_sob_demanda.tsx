@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
-import { LimiteDeErro } from '../components/limite_de_erro';
+import { LimiteDeErro } from './limite_de_erro';
 
 /** A component whose code is fetched the first time it is drawn, with a way to fetch it earlier. */
 export type PecaSobDemanda<P extends object> = ComponentType<P> & { precarregar(): Promise<void> };

@@ -19,7 +19,7 @@ import {
   webViewAberta,
 } from '../../platform/web_view_estado';
 import { criarHolders } from '../../providers/holders';
-import type { Navegacao } from '../../util/navegacao';
+import type { Navegacao } from '../../interfaces/navegacao_interface';
 import type { Tela } from '../../util/tela';
 import { LoginViewModel } from '../../viewmodels/login_viewmodel';
 import { postForm } from '../../../sandbox/testing/sign_in';

@@ -1,6 +1,4 @@
 import type { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
-import { documentoDaNota } from '../../util/documento_nota';
-import type { Items } from './items';
 
 /**
  * What an invoice issued again starts the wizard with: its taker's document (looked up again, so
@@ -13,14 +11,4 @@ export interface NotaRecorrente {
   tipoDocumento?: TIPO_DOCUMENTO;
   codigoServico?: number;
   valorServico?: number;
-}
-
-export function notaRecorrente(nota: Items): NotaRecorrente {
-  const documento = documentoDaNota(nota.cpfCnpj, nota.tipoCpfCnpj);
-  return {
-    cpfcnpj: documento?.texto ?? '',
-    tipoDocumento: documento?.tipo,
-    codigoServico: nota.codigoAtividade,
-    valorServico: nota.valorServicos,
-  };
 }

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { SizeConfig } from '../../util/size_config';
 import { lerDeviceinfo } from '../device_info';
 
 jest.mock('expo-device', () => ({
@@ -52,8 +51,7 @@ test.each([
 ] as const)('%s', async (_, os, ler, valores, esperado) => {
   jest.replaceProperty(Platform, 'OS', os);
   Object.assign(Device, valores);
-  SizeConfig.init({ maxWidth: 360, maxHeight: 780 }, 'portrait');
-  const info = await ler();
+  const info = await ler(360, 780);
   expect(info.toJson()).toEqual({ ...esperado, resolution: '360.0 x 780.0' });
   expect(Object.keys(info.toJson())).toEqual(
     ['brand', 'model', 'os', 'osversion', 'resolution'].filter((chave) => chave in info.toJson()),
@@ -65,6 +63,5 @@ test.each([
   [392.7272727272727, 803.6363636363636, '392.7272727272727 x 803.6363636363636'],
   [411.5, 914, '411.5 x 914.0'],
 ])('a screen of %p x %p reports "%s"', async (largura, altura, texto) => {
-  SizeConfig.init({ maxWidth: largura, maxHeight: altura }, 'portrait');
-  expect((await lerDeviceinfo()).resolution).toBe(texto);
+  expect((await lerDeviceinfo(largura, altura)).resolution).toBe(texto);
 });

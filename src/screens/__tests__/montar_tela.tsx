@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { pecasDialogos } from '../../components/pecas_dialogos';
 import { criarHolders, type Holders, HoldersProvider } from '../../providers/holders';
 import type { NomeRota, RotaParams } from '../../rotas_params';
 import { DialogoHost } from '../../util/alerts/dialogo';
@@ -51,8 +52,8 @@ export async function montarTela<R extends NomeRota>(
               ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <DialogoHost />
-        <SnackBarHost />
+        <DialogoHost pecas={pecasDialogos} />
+        <SnackBarHost pecas={pecasDialogos} />
       </HoldersProvider>
     </PaperProvider>,
   );

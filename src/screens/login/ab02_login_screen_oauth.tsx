@@ -3,9 +3,9 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
-import type { LoginController } from '../../controllers/login_controller';
 import { Cores } from '../../data/app_theme';
 import { AUTH_STATE } from '../../enums/auth_state';
+import type { ILoginController } from '../../providers/holders';
 import { SizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -23,7 +23,7 @@ async function escolherCnpj(cnpjs: string[], tela: Tela): Promise<string | undef
 }
 
 /** After a successful sign-in: the company to act for, then the route it needs. */
-async function seguirComEmpresa(controller: LoginController, tela: Tela): Promise<void> {
+async function seguirComEmpresa(controller: ILoginController, tela: Tela): Promise<void> {
   const cnpjs = controller.tokenDecoded?.cnpjrepresentado;
   if (!cnpjs || cnpjs.length === 0) {
     const { showCNPJNaoLocalizado } = await import('../../util/alerts/alert_cnpj_nao_localizado');

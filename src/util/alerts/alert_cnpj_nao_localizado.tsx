@@ -1,9 +1,27 @@
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonTentarNovamente } from '../../components/button_tentar_novamente';
 import { FonteFamilia } from '../../data/fontes';
 import type { Tela } from '../tela';
 import { mostrarDialogo } from './dialogo';
+import { usePecasDialogos } from './pecas_dialogos';
+
+function Conteudo() {
+  const { BotaoTentarNovamente } = usePecasDialogos();
+  return (
+    <ScrollView contentContainerStyle={styles.conteudo}>
+      <Text style={styles.titulo}>Ocorreu um problema.</Text>
+      <Text style={styles.texto}>
+        Não localizamos um CNPJ de MEI para o CPF informado. Caso você tenha criado seu MEI
+        recentemente, tente novamente mais tarde.
+      </Text>
+      <View style={styles.espaco} />
+      <Suspense fallback={null}>
+        <BotaoTentarNovamente />
+      </Suspense>
+    </ScrollView>
+  );
+}
 
 /** Tells the person that no MEI company was found for their CPF; the way on is to try again. */
 export function showCNPJNaoLocalizado(_tela: Tela): Promise<void> {
@@ -12,17 +30,7 @@ export function showCNPJNaoLocalizado(_tela: Tela): Promise<void> {
     dispensavel: false,
     aoDispensar: undefined,
     estilo: styles.dialogo,
-    conteudo: () => (
-      <ScrollView contentContainerStyle={styles.conteudo}>
-        <Text style={styles.titulo}>Ocorreu um problema.</Text>
-        <Text style={styles.texto}>
-          Não localizamos um CNPJ de MEI para o CPF informado. Caso você tenha criado seu MEI
-          recentemente, tente novamente mais tarde.
-        </Text>
-        <View style={styles.espaco} />
-        <ButtonTentarNovamente />
-      </ScrollView>
-    ),
+    conteudo: () => <Conteudo />,
   });
 }
 

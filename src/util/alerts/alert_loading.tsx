@@ -3,19 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FonteFamilia } from '../../data/fontes';
 import type { DialogoAberto } from './dialogo';
 import { abrirDialogoEscuro } from './dialogo_escuro';
-import { IndicadorProgresso } from '../../components/indicador_progresso';
+import { usePecasDialogos } from './pecas_dialogos';
 
-/** The wait of a cancellation: a spinner and "Cancelando nota...". */
-export function showAlertLoading(): DialogoAberto<void> {
-  return abrirDialogoEscuro(
-    'Cancelando nota',
+function Espera() {
+  const { IndicadorProgresso } = usePecasDialogos();
+  return (
     <>
       <View style={styles.caixaProgresso}>
         <IndicadorProgresso size={80} accessibilityLabel="Carregando" />
       </View>
       <Text style={styles.texto}>Cancelando nota...</Text>
-    </>,
+    </>
   );
+}
+
+/** The wait of a cancellation: a spinner and "Cancelando nota...". */
+export function showAlertLoading(): DialogoAberto<void> {
+  return abrirDialogoEscuro('Cancelando nota', <Espera />);
 }
 
 const styles = StyleSheet.create({

@@ -5,14 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocoPreso } from '../foco_preso';
 import type { Pedido } from './dialogo';
+import { PecasDialogosProvider, usePecasDialogos } from './pecas_dialogos';
 
 /** The open dialogs, the newest on top, each announced by its name. */
 export default function CamadaDialogos({ lista }: { lista: readonly Pedido[] }) {
+  // The portal draws its children under the root's portal host, where the host's context does
+  // not reach: the controls the dialogs draw are handed on explicitly.
+  const pecas = usePecasDialogos();
   return (
     <Portal>
-      {lista.map((p) => (
-        <Dialogo key={p.id} pedido={p} />
-      ))}
+      <PecasDialogosProvider value={pecas}>
+        {lista.map((p) => (
+          <Dialogo key={p.id} pedido={p} />
+        ))}
+      </PecasDialogosProvider>
     </Portal>
   );
 }

@@ -1,11 +1,24 @@
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FalhaDeCarga } from '../../components/falha_de_carga';
 import { Cores } from '../../data/app_theme';
 import { pecaSobDemanda } from '../peca_sob_demanda';
+import { usePecasDialogos } from './pecas_dialogos';
 
 // The notice and dialog layers stay out of the start-up: the app fetches them once idle
 // (`precarregarCamadas`), or else with the first notice or dialog.
+
+interface PropsReserva {
+  mensagem: string;
+  tentarNovamente: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** What takes a layer's place while its code cannot be fetched. */
+function Reserva({ mensagem, tentarNovamente, style, testID }: PropsReserva) {
+  const { FalhaDeCarga } = usePecasDialogos();
+  return <FalhaDeCarga mensagem={mensagem} aoTentarNovamente={tentarNovamente} style={style} testID={testID} />;
+}
 
 /**
  * Without its layer a notice still shows, plainly, where the bar would be: it may be the one
@@ -15,9 +28,9 @@ export const CamadaSnackBar = pecaSobDemanda(() => import('./camada_snack_bar').
   carregando: () => null,
   reserva: ({ aviso }, tentarNovamente) =>
     aviso ? (
-      <FalhaDeCarga
+      <Reserva
         mensagem={aviso.texto}
-        aoTentarNovamente={tentarNovamente}
+        tentarNovamente={tentarNovamente}
         style={[styles.barra, aviso.erro && styles.erro]}
         testID="snackbar-reserva"
       />
@@ -29,9 +42,9 @@ export const CamadaDialogos = pecaSobDemanda(() => import('./camada_dialogos').t
   carregando: () => null,
   reserva: ({ lista }, tentarNovamente) =>
     lista.length > 0 ? (
-      <FalhaDeCarga
+      <Reserva
         mensagem="Não foi possível abrir esta janela. Confira a conexão e tente novamente."
-        aoTentarNovamente={tentarNovamente}
+        tentarNovamente={tentarNovamente}
         style={styles.caixa}
         testID="dialogo-reserva"
       />

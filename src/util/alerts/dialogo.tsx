@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { registrarDialogo } from '../../platform/voltar_sistema';
 import { chavesDaPilha, paginaDoTopo } from '../pilha_paginas';
 import { CamadaDialogos } from './camadas_sob_demanda';
+import { type PecasDialogos, PecasDialogosProvider } from './pecas_dialogos';
 
 export interface Pedido {
   id: number;
@@ -96,15 +97,20 @@ export function fecharDialogosDePaginasFechadas(): void {
 }
 
 /**
- * Where dialogs are shown; mounted once by the application root. Nothing is drawn before the
- * first dialog, which shows once the layer's code has arrived.
+ * Where dialogs are shown; mounted once by the application root, which hands it the controls
+ * that dialogs draw. Nothing is drawn before the first dialog, which shows once the layer's code
+ * has arrived.
  */
-export function DialogoHost() {
+export function DialogoHost({ pecas }: { pecas: PecasDialogos }) {
   const [lista, setLista] = useState(pedidos);
   useEffect(() => {
     ouvintes.add(setLista);
     return () => void ouvintes.delete(setLista);
   }, []);
   if (!algumAberto) return null;
-  return <CamadaDialogos lista={lista} />;
+  return (
+    <PecasDialogosProvider value={pecas}>
+      <CamadaDialogos lista={lista} />
+    </PecasDialogosProvider>
+  );
 }

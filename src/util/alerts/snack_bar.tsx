@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { CamadaSnackBar } from './camadas_sob_demanda';
+import { type PecasDialogos, PecasDialogosProvider } from './pecas_dialogos';
 
 export interface OpcoesSnackBar {
   /** Red, for the failures the user must notice. */
@@ -55,15 +56,20 @@ const dispensar = (id: number | undefined) => {
 
 /**
  * Where notices are shown; mounted once by the application root, outside every scroll view so
- * that a notice stays at the bottom of the window whatever the screen scrolls. Nothing is drawn
- * before the first notice, which shows once the layer's code has arrived.
+ * that a notice stays at the bottom of the window whatever the screen scrolls; the root hands it
+ * the controls that a notice without its layer draws. Nothing is drawn before the first notice,
+ * which shows once the layer's code has arrived.
  */
-export function SnackBarHost() {
+export function SnackBarHost({ pecas }: { pecas: PecasDialogos }) {
   const [aviso, setAviso] = useState(atual);
   useEffect(() => {
     ouvintes.add(setAviso);
     return () => void ouvintes.delete(setAviso);
   }, []);
   if (!algumMostrado) return null;
-  return <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />;
+  return (
+    <PecasDialogosProvider value={pecas}>
+      <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />
+    </PecasDialogosProvider>
+  );
 }

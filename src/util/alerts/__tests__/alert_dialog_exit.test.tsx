@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { pecasDialogos } from '../../../components/pecas_dialogos';
 import { LoginController } from '../../../controllers/login_controller';
 import type { Tela } from '../../tela';
 import { showAlertDialogExit } from '../alert_dialog_exit';
@@ -13,7 +14,7 @@ const abrir = () => {
   const tela = { holders: { login: { logout } }, navegacao: {} } as unknown as Tela;
   render(
     <PaperProvider>
-      <DialogoHost />
+      <DialogoHost pecas={pecasDialogos} />
     </PaperProvider>,
   );
   let escolha!: Promise<boolean>;
@@ -66,7 +67,7 @@ test('sign-out with the dialog asks first; "Sim" then ends the session', async (
   const tela = { holders: { login: controller }, navegacao: { pushAndClear } } as unknown as Tela;
   render(
     <PaperProvider>
-      <DialogoHost />
+      <DialogoHost pecas={pecasDialogos} />
     </PaperProvider>,
   );
 

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Cores } from '../data/app_theme';
-import { FalhaDeCarga } from '../components/falha_de_carga';
-import { IndicadorProgresso } from '../components/indicador_progresso';
-import { pecaSobDemanda, type PecaSobDemanda } from './peca_sob_demanda';
+import { pecaSobDemanda, type PecaSobDemanda } from '../util/peca_sob_demanda';
+import { FalhaDeCarga } from './falha_de_carga';
+import { IndicadorProgresso } from './indicador_progresso';
 
 /** A screen whose code is fetched the first time it opens, with a way to fetch it earlier. */
 export type TelaSobDemanda<P extends object> = PecaSobDemanda<P>;

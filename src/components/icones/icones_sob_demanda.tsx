@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { ehNomeIcone, IconeSvg } from '../components/icones/icone_svg';
+import { ehNomeIcone, IconeSvg } from './icone_svg';
 
 export interface PropsIconeBiblioteca {
   name: string;

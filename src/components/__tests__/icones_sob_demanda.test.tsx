@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { GLIFOS } from '../../components/icones/glifos';
-import IconesComunidade from '../icones_sob_demanda';
+import { GLIFOS } from '../icones/glifos';
+import IconesComunidade from '../icones/icones_sob_demanda';
 
 describe("the library's icon set, drawn from our own outlines", () => {
   test('a known name draws its outline at once, in the square of its size', () => {
