@@ -6,6 +6,9 @@ import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { useTela } from '../../util/tela';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+
+const PASSO = '/cadastroClienteRazaoSocial' satisfies PassoComSeguinte;
 
 /** The second step, for a taker the server does not know or did not name: the name, optional. */
 export function CadastroClienteRazaoSocialScreen() {
@@ -17,12 +20,12 @@ export function CadastroClienteRazaoSocialScreen() {
     formulario.validate();
     formulario.save();
     tela.holders.clientes.atualizaCliente({ nomeTomador: nome.current });
-    tela.navegacao.push('/cadastroEnderecoCliente');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
     <PaginaPassoEmissao
-      rota="/cadastroClienteRazaoSocial"
+      rota={PASSO}
       aoAvancar={proximo}
       figura={<FiguraPasso Figura={SkylineEmissao01} />}
     >

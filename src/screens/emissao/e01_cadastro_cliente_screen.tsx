@@ -24,9 +24,14 @@ import {
 } from './documento_tomador';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 import { useAberturaPassoTomador } from './passo_recorrente';
 
-type RotaSeguinte = '/cadastroClienteRazaoSocial' | '/cadastroEnderecoCliente';
+const PASSO = '/cadastroCliente' satisfies PassoComSeguinte;
+// The step after this one asks the taker's name; a taker the server names goes on past it.
+const PASSO_SEM_NOME = passoSeguinte(PASSO);
+const PASSO_COM_NOME = passoSeguinte('/cadastroClienteRazaoSocial');
+type RotaSeguinte = typeof PASSO_SEM_NOME | typeof PASSO_COM_NOME;
 
 // 404: the server has no such taker; an empty success says nothing about one either.
 const semTomador = (resposta: Condicoes) => resposta.status === 404 || resposta.status === 200;
@@ -49,7 +54,7 @@ export function CadastroClienteScreen() {
 
   const navegarProximaTela = () => {
     clientes.atualizaCliente(dadosSemTomador(documento.current, tipoDocumento.current));
-    tela.navegacao.push('/cadastroClienteRazaoSocial');
+    tela.navegacao.push(PASSO_SEM_NOME);
   };
 
   const navegarComDadosTomador = (tomador: TomadoresResponse, rota: RotaSeguinte) => {
@@ -71,9 +76,9 @@ export function CadastroClienteScreen() {
     const resposta = await AppModule().get(TomadoresViewModel).get(pedido);
     if (!vez.atual) return;
     if (resposta instanceof TomadoresResponse && resposta.temDados()) {
-      if (!resposta.razaoSocial) navegarComDadosTomador(resposta, '/cadastroClienteRazaoSocial');
+      if (!resposta.razaoSocial) navegarComDadosTomador(resposta, PASSO_SEM_NOME);
       else if ((await showAlertDialogTomador(resposta.razaoSocial)) && vez.atual) {
-        navegarComDadosTomador(resposta, '/cadastroEnderecoCliente');
+        navegarComDadosTomador(resposta, PASSO_COM_NOME);
       }
     } else if (resposta instanceof Condicoes && !semTomador(resposta)) {
       notificaErroCPFCNPJ(resposta);
@@ -100,7 +105,7 @@ export function CadastroClienteScreen() {
 
   return (
     <PaginaPassoEmissao
-      rota="/cadastroCliente"
+      rota={PASSO}
       backLeavesFlow
       aoAvancar={avancar}
       figura={<FiguraPasso Figura={SkylineEmissao01} />}

@@ -12,7 +12,10 @@ import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { LocalidadeViewModel } from '../../viewmodels/localidade_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 import { validaCEP } from './valida_cep';
+
+const PASSO = '/cadastroEnderecoCliente' satisfies PassoComSeguinte;
 
 type Endereco = Required<Pick<DadosCliente, 'cep' | 'endereco' | 'numero' | 'complemento'>>;
 
@@ -87,11 +90,11 @@ export function CadastroClienteEnderecoScreen() {
     if (!formulario.validate()) return;
     formulario.save();
     clientes.atualizaCliente({ ...salvo.current });
-    tela.navegacao.push('/cadastroContatoCliente');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
-    <PaginaPassoEmissao rota="/cadastroEnderecoCliente" aoAvancar={proximo}>
+    <PaginaPassoEmissao rota={PASSO} aoAvancar={proximo}>
       <Formulario controle={formulario}>
         <TituloPasso>Endereço do cliente:</TituloPasso>
         <TextFormFieldWhite

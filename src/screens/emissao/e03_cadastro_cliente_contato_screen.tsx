@@ -11,6 +11,9 @@ import { useTela } from '../../util/tela';
 import { enviaEnderecoDoTomador } from './convert_nota_post';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+
+const PASSO = '/cadastroContatoCliente' satisfies PassoComSeguinte;
 
 /** Said under the field when the invoice will not carry what is typed in it. */
 export const EMAIL_DO_CADASTRO =
@@ -43,12 +46,12 @@ export function CadastroClienteContatoScreen() {
     if (!formulario.validate()) return;
     formulario.save();
     clientes.atualizaCliente({ email: email.current });
-    tela.navegacao.push('/escolhaTipoServico');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
     <PaginaPassoEmissao
-      rota="/cadastroContatoCliente"
+      rota={PASSO}
       aoAvancar={proximo}
       figura={<FiguraPasso Figura={SkylineEmissao02} />}
     >

@@ -14,8 +14,10 @@ import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { servicoRecorrente, useNotaRecorrente } from './passo_recorrente';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
+const PASSO = '/escolhaTipoServico' satisfies PassoComSeguinte;
 const SEM_SERVICOS = 'Nenhum código de serviço encontrado.';
 
 /**
@@ -60,11 +62,11 @@ export function TipoServicoScreen() {
       codigoServico: marcado.codigo,
       descricaoCodigoServico: marcado.descricao,
     });
-    tela.navegacao.push('/valorServico');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
-    <PaginaPassoEmissao rota="/escolhaTipoServico" aoAvancar={proximo}>
+    <PaginaPassoEmissao rota={PASSO} aoAvancar={proximo}>
       <TituloPasso>Selecione o tipo de serviço prestado:</TituloPasso>
       <ListaServicos servicos={servicos} selecionado={marcado} aoSelecionar={setSelecionado} />
     </PaginaPassoEmissao>

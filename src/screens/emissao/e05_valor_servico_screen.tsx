@@ -8,6 +8,9 @@ import { useTela } from '../../util/tela';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { useNotaRecorrente } from './passo_recorrente';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+
+const PASSO = '/valorServico' satisfies PassoComSeguinte;
 
 /** The sixth step: the invoice value in reais; zero is let through. */
 export function ValorServicoScreen() {
@@ -19,12 +22,12 @@ export function ValorServicoScreen() {
 
   const proximo = () => {
     clientes.atualizaCliente({ valorServico: valor.current });
-    tela.navegacao.push('/descricaoServico');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
     <PaginaPassoEmissao
-      rota="/valorServico"
+      rota={PASSO}
       aoAvancar={proximo}
       figura={<FiguraPasso Figura={SkylineEmissao03} />}
     >

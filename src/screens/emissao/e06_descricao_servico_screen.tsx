@@ -9,7 +9,9 @@ import { useHolder } from '../../providers/holders';
 import { SizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
+import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 
+const PASSO = '/descricaoServico' satisfies PassoComSeguinte;
 export const MAX_DESCRICAO = 1950;
 const BRANCO = '#FFFFFF';
 const CINZA = '#9E9E9E';
@@ -31,11 +33,11 @@ export function DescricaoServicoScreen() {
     setErro(mensagem);
     if (mensagem !== undefined) return;
     clientes.atualizaCliente({ descricaoServico: texto });
-    tela.navegacao.push('/verificacaoInformacoes');
+    tela.navegacao.push(passoSeguinte(PASSO));
   };
 
   return (
-    <PaginaPassoEmissao rota="/descricaoServico" aoAvancar={proximo}>
+    <PaginaPassoEmissao rota={PASSO} aoAvancar={proximo}>
       <TituloPasso>Qual a descrição do serviço?</TituloPasso>
       <TextInput
         mode="outlined"

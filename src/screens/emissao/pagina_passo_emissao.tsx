@@ -8,12 +8,12 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { enterNoCampo } from '../../platform/teclas';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
-import type { NomeRota } from '../../rotas_params';
 import { paginaNoTopo } from '../../util/navegacao';
 import { SizeConfig } from '../../util/size_config';
+import type { PassoEmissao } from './passos_emissao';
 
 interface Props {
-  rota: NomeRota;
+  rota: PassoEmissao;
   /** What the page scrolls, above the button. */
   children: ReactNode;
   /** Shown under the content, at the foot of the page when the content is short. */
