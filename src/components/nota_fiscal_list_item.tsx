@@ -10,8 +10,11 @@ import { Mascaras } from '../util/mascaras';
 import { SizeConfig } from '../util/size_config';
 import { useTela } from '../util/tela';
 
-/** Height of one row; the list lays its rows out from it. */
-export const ALTURA_LINHA_NOTA = 200;
+/** Height of one row as drawn, for texts at their drawn size. */
+const ALTURA_LINHA_NOTA = 200;
+
+/** Height of one row, grown with the texts it holds; the list lays its rows out from it. */
+export const alturaLinhaNota = (): number => ALTURA_LINHA_NOTA * SizeConfig.escalaTexto;
 
 const CINZA_LINHA = '#373737';
 
@@ -42,7 +45,7 @@ export function NotaFiscalListItem({ item }: { item: Items }) {
       testID={`nota-${item.numero ?? ''}`}
       accessibilityRole="button"
       onPress={abrir}
-      style={styles.linha}
+      style={[styles.linha, { height: alturaLinhaNota() }]}
     >
       <View style={styles.dados}>
         <Text style={[styles.texto, styles.nome]} numberOfLines={1} ellipsizeMode="tail">
@@ -74,7 +77,7 @@ export function NotaFiscalListItem({ item }: { item: Items }) {
 }
 
 const styles = StyleSheet.create({
-  linha: { height: ALTURA_LINHA_NOTA, flexDirection: 'row' },
+  linha: { flexDirection: 'row' },
   dados: {
     flex: 7,
     backgroundColor: CINZA_LINHA,

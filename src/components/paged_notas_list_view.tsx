@@ -12,17 +12,18 @@ import {
 import { FonteFamilia } from '../data/fontes';
 import type { Items } from '../models/notas/items';
 import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { ControladorPaginas } from '../controllers/controlador_paginas';
+import { buscarPaginaNotas } from '../controllers/todas_as_paginas';
 import { usePuxarParaAtualizar } from '../platform/puxar_para_atualizar';
 import { useHolder } from '../providers/holders';
 import { SizeConfig } from '../util/size_config';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
-import { ControladorPaginas, type Pagina } from './controlador_paginas';
 import { IconeSvg } from './icones/icone_svg';
-import { ALTURA_LINHA_NOTA, NotaFiscalListItem } from './nota_fiscal_list_item';
+import { alturaLinhaNota, NotaFiscalListItem } from './nota_fiscal_list_item';
 import { IndicadorProgresso } from './indicador_progresso';
 
 const ESPACO_ENTRE_LINHAS = 16;
-const PASSO_LINHA = ALTURA_LINHA_NOTA + ESPACO_ENTRE_LINHAS;
+const passoLinha = (): number => alturaLinhaNota() + ESPACO_ENTRE_LINHAS;
 /** The row this many places before the end of the loaded rows asks for the next page. */
 const LINHAS_ANTES_DO_FIM = 3;
 
@@ -36,24 +37,6 @@ export function buildContadorNotas(
   if (total === 1) return '1 nota emitida\n';
   if (total >= 2) return `${total} notas emitidas\n`;
   return undefined;
-}
-
-/** One page of the query; an answer without its totals or its page flag fails the page. */
-export async function buscarPaginaNotas(
-  viewModel: NotasViewModel,
-  request: NotaConsultaRequest,
-  chave: number,
-): Promise<Pagina<Items>> {
-  request.pageIndex = chave;
-  const resposta = await viewModel.get(request);
-  if (!resposta.pageInfo) throw new Error('The page came without "pageInfo"');
-  if (resposta.hasNextPage === undefined) throw new Error('The page came without "hasNextPage"');
-  return {
-    itens: resposta.items ?? [],
-    proximaChave: resposta.hasNextPage ? chave + 1 : undefined,
-    total: resposta.pageInfo.totalResults,
-    porPagina: resposta.pageInfo.resultsPerPage,
-  };
 }
 
 /** An invoice's number names its row; a row without one is never taken for another. */
@@ -89,6 +72,7 @@ export function PagedNotasListView({ viewModel, request }: Props) {
   );
   const contador = itens.length > 0 ? buildContadorNotas(controlador.total, request) : undefined;
   const alturaContador = contador ? LINHAS_CONTADOR * alturaLinhaTexto() : 0;
+  const passo = passoLinha();
 
   return (
     <View style={styles.moldura} {...puxar.gestos}>
@@ -99,8 +83,8 @@ export function PagedNotasListView({ viewModel, request }: Props) {
         renderItem={renderItem}
         keyExtractor={(item, i) => identidadeDaNota(item) ?? `sem-numero-${i}`}
         getItemLayout={(_, index) => ({
-          length: PASSO_LINHA,
-          offset: alturaContador + PASSO_LINHA * index,
+          length: passo,
+          offset: alturaContador + passo * index,
           index,
         })}
         ListHeaderComponent={contador ? <LinhaContador texto={contador} /> : null}
@@ -159,7 +143,7 @@ function LinhaNota({ item, pedeProxima, pedir }: PropsLinha) {
     if (pedeProxima) pedir();
   }, [pedeProxima, pedir]);
   return (
-    <View style={styles.celula}>
+    <View style={[styles.celula, { height: passoLinha() }]}>
       <NotaFiscalListItem item={item} />
     </View>
   );
@@ -225,7 +209,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
 const styles = StyleSheet.create({
   moldura: { flex: 1 },
   conteudo: { flexGrow: 1 },
-  celula: { height: PASSO_LINHA, paddingBottom: ESPACO_ENTRE_LINHAS },
+  celula: { paddingBottom: ESPACO_ENTRE_LINHAS },
   textoBranco: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
   vazia: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rodape: { paddingVertical: 16, alignItems: 'center' },

@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 import { SizeConfig } from '../size_config';
 
 describe('SizeConfig', () => {
@@ -41,5 +43,12 @@ describe('SizeConfig', () => {
     SizeConfig.init({ maxWidth: 400, maxHeight: 683.4285714285714 }, 'portrait');
     expect(SizeConfig.fonteNormal).toBeCloseTo(SizeConfig.fonteNormalFixa, 10);
     expect(SizeConfig.fonteLabel).toBeCloseTo(SizeConfig.fonteLabelFixa, 10);
+  });
+
+  test('on the phone the boxes that hold text grow by the system font scale; the text sizes keep the screen\'s share', () => {
+    const escala = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+    SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait');
+    expect([SizeConfig.escalaTexto, SizeConfig.fonteNormal]).toEqual([1.5, 18.4]);
+    escala.mockRestore();
   });
 });
