@@ -7,6 +7,7 @@ import { FalhaDeCarga } from './components/falha_de_carga';
 import { Cores } from './data/app_theme';
 import { NotaFiscalApp } from './nota_fiscal_app';
 import { analytics } from './platform/analytics';
+import { desenharAnelDeFoco } from './platform/anel_foco';
 import { criarHolders, type Holders } from './providers/holders';
 import { precarregarCamadas } from './util/alerts/camadas_sob_demanda';
 import { LimiteDeErro } from './util/limite_de_erro';
@@ -17,6 +18,7 @@ import { quandoOcioso } from './util/quando_ocioso';
  * analytics, awaited before anything is shown, then the registry, the holders and the root.
  */
 export function iniciarAplicacao(): void {
+  desenharAnelDeFoco();
   const preparacao = analytics
     .init()
     .then(iniciarAppModule)

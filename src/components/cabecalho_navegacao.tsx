@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconeMenu from '../../assets/images/icon_menu_hamburguer.svg';
@@ -15,6 +15,7 @@ import { navigationRef } from '../util/navegacao';
 import { SizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import type { CabecalhoConfig } from './cabecalho_config';
+import { Dica, type DicaProps } from './dica';
 
 const logoBranco = require('../../assets/images/logo_cidade_white.png');
 
@@ -162,6 +163,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
           <BotaoIcone
             icone="arrow-left"
             dica="Voltar"
+            alinhar="esquerda"
             tamanho={7 * unidade}
             aoTocar={() => voltar(tela, props)}
           />
@@ -170,6 +172,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
           <BotaoIcone
             icone={({ size }) => <IconeMenu width={size} height={size} />}
             dica="Menu"
+            alinhar="esquerda"
             tamanho={7 * unidade}
             aoTocar={() => props.onMenu?.()}
           />
@@ -180,6 +183,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
           <BotaoIcone
             icone="close"
             dica="Sair"
+            alinhar="direita"
             tamanho={9 * unidade}
             aoTocar={() => fechar(tela, props)}
           />
@@ -188,6 +192,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
           <BotaoIcone
             icone="home"
             dica="Voltar para principal"
+            alinhar="direita"
             tamanho={9 * unidade}
             aoTocar={() => irParaPrincipal(tela)}
           />
@@ -205,13 +210,14 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
 interface BotaoIconeProps {
   icone: ComponentProps<typeof IconButton>['icon'];
   dica: string;
+  alinhar: DicaProps['alinhar'];
   tamanho: number;
   aoTocar: () => void;
 }
 
-function BotaoIcone({ icone, dica, tamanho, aoTocar }: BotaoIconeProps) {
+function BotaoIcone({ icone, dica, alinhar, tamanho, aoTocar }: BotaoIconeProps) {
   return (
-    <Tooltip title={dica}>
+    <Dica titulo={dica} alinhar={alinhar}>
       <IconButton
         icon={icone}
         iconColor={BRANCO}
@@ -220,7 +226,7 @@ function BotaoIcone({ icone, dica, tamanho, aoTocar }: BotaoIconeProps) {
         onPress={aoTocar}
         style={styles.botao}
       />
-    </Tooltip>
+    </Dica>
   );
 }
 
