@@ -1,9 +1,10 @@
-import { type ComponentProps, useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MD3DarkTheme, type MD3Theme, ThemeProvider } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
+import { tornarInvisivelInerte } from '../platform/invisivel_inerte';
 import { registrarDialogo } from '../platform/voltar_sistema';
 import { CaixaComFoco } from '../util/caixa_com_foco';
 import { pecaSobDemanda } from '../util/peca_sob_demanda';
@@ -54,6 +55,11 @@ const TEMA_ESCURO: MD3Theme = {
 
 /** Beyond this width the calendar is a card over the screen rather than the whole screen. */
 const LARGURA_CARTAO = 650;
+/**
+ * The height the calendar needs to show a whole month under its header; a window shorter than
+ * that (a small one, or a large zoom) scrolls it instead of cutting the last weeks off.
+ */
+const ALTURA_MINIMA = 560;
 
 interface Props {
   visivel: boolean;
@@ -86,20 +92,35 @@ export function SeletorData({ visivel, dia, primeiroDia, ultimoDia, aoEscolher, 
       {cartao ? <Fundo aoTocar={aoCancelar} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.centro]} pointerEvents="box-none">
         <CaixaComFoco style={[styles.conteudo, cartao && styles.cartao]}>
-          <ThemeProvider theme={TEMA_ESCURO}>
-            <ConteudoCalendario
-              mode="single"
-              locale="pt"
-              date={dia}
-              validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
-              placeholder="Digite a data (DD/MM/AAAA)"
-              onDismiss={aoCancelar}
-              onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
-            />
-          </ThemeProvider>
+          <ScrollView contentContainerStyle={styles.rolagem}>
+            <SemFocoNoInvisivel>
+              <ThemeProvider theme={TEMA_ESCURO}>
+                <ConteudoCalendario
+                  mode="single"
+                  locale="pt"
+                  date={dia}
+                  validRange={{ startDate: primeiroDia, endDate: ultimoDia }}
+                  placeholder="Digite a data (DD/MM/AAAA)"
+                  onDismiss={aoCancelar}
+                  onConfirm={({ date }) => (date ? aoEscolher(date) : aoCancelar())}
+                />
+              </ThemeProvider>
+            </SemFocoNoInvisivel>
+          </ScrollView>
         </CaixaComFoco>
       </View>
     </Modal>
+  );
+}
+
+/** The calendar keeps its year list and its typing field drawn while they are faded out. */
+function SemFocoNoInvisivel({ children }: { children: ReactNode }) {
+  const camada = useRef<View>(null);
+  useEffect(() => tornarInvisivelInerte(camada.current), []);
+  return (
+    <View ref={camada} style={styles.camada}>
+      {children}
+    </View>
   );
 }
 
@@ -135,6 +156,8 @@ const styles = StyleSheet.create({
   centro: { justifyContent: 'center', alignItems: 'center' },
   conteudo: { flex: 1, width: '100%', backgroundColor: TEMA_ESCURO.colors.elevation.level3 },
   cartao: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  rolagem: { flexGrow: 1, minHeight: ALTURA_MINIMA },
+  camada: { flex: 1 },
   reserva: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fechar: { padding: 12 },
   rotuloFechar: { color: AZUL_CLARO, fontFamily: FonteFamilia.negrito, fontSize: 16 },

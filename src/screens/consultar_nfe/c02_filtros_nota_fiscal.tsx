@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Dica } from '../../components/dica';
 import { Formulario, useFormulario } from '../../components/formulario';
 import type { PaginaController } from '../../components/paginador_horizontal';
 import { SeletorData } from '../../components/seletor_data';
@@ -25,8 +26,18 @@ const CINZA_PAINEL = '#373737';
 const PRIMEIRO_DIA = new Date(2000, 0, 1);
 
 const dia = (data: Date) => format(data, 'dd/MM/yyyy');
-/** A block's share of the page height, below the gap every block keeps from the one above. */
-const bloco = (parte: number) => ({ flex: parte, marginTop: 2 * SizeConfig.heightMultiplier });
+/**
+ * A block's share of the page height, below the gap every block keeps from the one above. A block
+ * never gets less than its content: when the blocks do not fit (a narrow window, a large zoom,
+ * large text) the page scrolls instead.
+ */
+const bloco = (parte: number) => ({
+  flexGrow: parte,
+  flexShrink: 0,
+  flexBasis: 0,
+  minHeight: 'auto' as const,
+  marginTop: 2 * SizeConfig.heightMultiplier,
+});
 
 interface Props {
   pageController: PaginaController;
@@ -60,9 +71,14 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
   };
 
   return (
-    <View style={styles.pagina} testID="filtros-nota-fiscal">
+    <ScrollView
+      style={styles.rolagem}
+      contentContainerStyle={styles.pagina}
+      keyboardShouldPersistTaps="handled"
+      testID="filtros-nota-fiscal"
+    >
       <View style={styles.topo}>
-        <Tooltip title="Fechar filtros de consulta">
+        <Dica titulo="Fechar filtros de consulta" alinhar="direita">
           <IconButton
             icon="close"
             mode="contained"
@@ -72,16 +88,14 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
             accessibilityLabel="Fechar filtros de consulta"
             onPress={() => pageController.irPara(0)}
           />
-        </Tooltip>
+        </Dica>
       </View>
       <Formulario controle={formulario}>
         <View style={[styles.bloco, styles.painel, bloco(4)]}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Titulo texto="Busque por Nome ou CPF/CNPJ:" />
-            <InputTextFiltro controller={texto('nome')} label="Nome" cpfCnpj={false} />
-            <View style={styles.espaco20} />
-            <InputTextFiltro controller={texto('documento')} label="CPF/CNPJ" cpfCnpj />
-          </ScrollView>
+          <Titulo texto="Busque por Nome ou CPF/CNPJ:" />
+          <InputTextFiltro controller={texto('nome')} label="Nome" cpfCnpj={false} />
+          <View style={styles.espaco20} />
+          <InputTextFiltro controller={texto('documento')} label="CPF/CNPJ" cpfCnpj />
         </View>
       </Formulario>
       <View style={[styles.bloco, styles.painel, bloco(2)]}>
@@ -120,7 +134,7 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
         aoEscolher={escolher}
         aoCancelar={() => setSeletor(undefined)}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -161,7 +175,8 @@ function BotaoData({ rotulo, abrir }: { rotulo: string; abrir: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: Cores.fundoPagina, padding: 25 },
+  rolagem: { flex: 1, backgroundColor: Cores.fundoPagina },
+  pagina: { flexGrow: 1, padding: 25 },
   topo: { alignItems: 'flex-end' },
   bloco: { justifyContent: 'center' },
   painel: { backgroundColor: CINZA_PAINEL, borderRadius: 10, padding: 15 },
@@ -172,5 +187,12 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   textoChip: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
-  acoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // On a narrow window "Ok" goes under "Limpar" rather than past the edge.
+  acoes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    rowGap: 10,
+  },
 });
