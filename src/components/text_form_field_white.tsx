@@ -25,8 +25,12 @@ export type Decoracao = Pick<
   | 'theme'
 >;
 
+// The field is named by its own label; the drawn one, which the field draws twice to animate
+// it, is hidden from assistive technology so that the name is read once.
 const rotulo = (label: string) => (
-  <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>{label}</Text>
+  <Text aria-hidden style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>
+    {label}
+  </Text>
 );
 
 // The label stays white whether the field is focused, idle or disabled.

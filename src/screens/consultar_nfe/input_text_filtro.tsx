@@ -53,7 +53,12 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
     <View>
       <TextInput
         mode="flat"
-        label={<Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>}
+        // Named by `accessibilityLabel`: the drawn label, drawn twice, is not read again.
+        label={
+          <Text aria-hidden style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>
+            {label}
+          </Text>
+        }
         accessibilityLabel={label}
         {...ligacaoDoErro.campo}
         testID={`filtro-${label}`}
