@@ -8,10 +8,10 @@ import { Cores } from './data/app_theme';
 import { NotaFiscalApp } from './nota_fiscal_app';
 import { analytics } from './platform/analytics';
 import { desenharAnelDeFoco } from './platform/anel_foco';
+import { quandoOcioso } from './platform/quando_ocioso';
 import { criarHolders, type Holders } from './providers/holders';
 import { precarregarCamadas } from './util/alerts/camadas_sob_demanda';
 import { LimiteDeErro } from './util/limite_de_erro';
-import { quandoOcioso } from './util/quando_ocioso';
 
 /**
  * Start-up: the toolkit's bindings first (the root component must be registered at once), then

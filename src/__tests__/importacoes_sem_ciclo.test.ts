@@ -3,14 +3,17 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 // Metro warns "Require cycle" at start-up for every circle among the modules it loads, and a
-// module met again half-initialised can hand out undefined values. Type-only imports vanish in
-// the build, so they are dropped here too; lazy `import()` counts, as its module may be loaded
-// while the importer is still starting.
+// module met again half-initialised can hand out undefined values: lazy `import()` counts, as its
+// module may be loaded while the importer is still starting. Type-only imports vanish in the
+// build, but a circle through them still ties its modules together for whoever changes one, so
+// they are checked too. Between layers the lint rules keep imports pointing down
+// (eslint.config.js); this finds the circles within a layer.
 
 const RAIZ = resolve(__dirname, '..');
 const PLATAFORMAS = {
   android: { sufixos: ['.android', '.native', ''], alheios: /\.(web|ios)\.tsx?$/ },
   web: { sufixos: ['.web', ''], alheios: /\.(native|android|ios)\.tsx?$/ },
+  compilador: { sufixos: [''], alheios: /^$/ },
 };
 type Plataforma = keyof typeof PLATAFORMAS;
 
@@ -30,12 +33,21 @@ function resolverRelativo(de: string, especificador: string, sufixos: string[]):
   return candidatos.find((c) => existsSync(c)) ?? null;
 }
 
-/** What the module requires once compiled: its value imports, re-exports and `import()` calls. */
-function importacoesEmExecucao(arquivo: string): string[] {
-  const compilado = ts.transpileModule(readFileSync(arquivo, 'utf8'), {
-    fileName: basename(arquivo),
-    compilerOptions: { module: ts.ModuleKind.ESNext, jsx: ts.JsxEmit.ReactJSX },
-  }).outputText;
+type Alcance = 'em execução' | 'com os tipos';
+
+/**
+ * What the module imports, re-exports and loads with `import()`: once compiled (what it requires
+ * at run time), or as written (type-only imports too).
+ */
+function importacoes(arquivo: string, alcance: Alcance): string[] {
+  const fonte = readFileSync(arquivo, 'utf8');
+  const compilado =
+    alcance === 'com os tipos'
+      ? fonte
+      : ts.transpileModule(fonte, {
+          fileName: basename(arquivo),
+          compilerOptions: { module: ts.ModuleKind.ESNext, jsx: ts.JsxEmit.ReactJSX },
+        }).outputText;
   const especificadores: string[] = [];
   const visitar = (no: ts.Node): void => {
     if ((ts.isImportDeclaration(no) || ts.isExportDeclaration(no)) && no.moduleSpecifier) {
@@ -48,17 +60,18 @@ function importacoesEmExecucao(arquivo: string): string[] {
     }
     ts.forEachChild(no, visitar);
   };
-  visitar(ts.createSourceFile('m.js', compilado, ts.ScriptTarget.Latest, true));
+  const nome = alcance === 'com os tipos' ? basename(arquivo) : 'm.js';
+  visitar(ts.createSourceFile(nome, compilado, ts.ScriptTarget.Latest, true));
   return especificadores.filter((e) => e.startsWith('.'));
 }
 
-function grafo(plataforma: Plataforma): Map<string, string[]> {
+function grafo(plataforma: Plataforma, alcance: Alcance): Map<string, string[]> {
   const { sufixos, alheios } = PLATAFORMAS[plataforma];
   const modulos = modulosDoApp(RAIZ).filter((m) => !alheios.test(m));
   return new Map(
     modulos.map((m) => [
       m,
-      importacoesEmExecucao(m)
+      importacoes(m, alcance)
         .map((e) => resolverRelativo(m, e, sufixos))
         .filter((d): d is string => d !== null),
     ]),
@@ -86,11 +99,16 @@ function circulos(arestas: Map<string, string[]>): string[][] {
   return achados.map((c) => c.map((m) => relative(RAIZ, m)));
 }
 
-test.each(Object.keys(PLATAFORMAS) as Plataforma[])(
-  'no import circle among the modules the %s build loads',
-  (plataforma) => {
-    const arestas = grafo(plataforma);
-    expect(arestas.size).toBeGreaterThan(100);
-    expect(circulos(arestas).map((c) => c.join(' -> '))).toEqual([]);
-  },
-);
+// The compiler knows no platform: it reads every file, and a name without its suffix is the
+// plain file (a `.web.ts` takes its types from the file it stands in for).
+const CASOS: [string, Plataforma, Alcance][] = [
+  ['modules the android build loads', 'android', 'em execução'],
+  ['modules the web build loads', 'web', 'em execução'],
+  ['modules as the compiler reads them, type-only imports included', 'compilador', 'com os tipos'],
+];
+
+test.each(CASOS)('no import circle among the %s', (_, plataforma, alcance) => {
+  const arestas = grafo(plataforma, alcance);
+  expect(arestas.size).toBeGreaterThan(100);
+  expect(circulos(arestas).map((c) => c.join(' -> '))).toEqual([]);
+});

@@ -1,8 +1,25 @@
-import { buscarPaginaNotas } from '../components/paged_notas_list_view';
-import type { Pagina } from '../components/controlador_paginas';
 import type { Items } from '../models/notas/items';
 import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
+import type { Pagina } from './controlador_paginas';
+
+/** One page of the query; an answer without its totals or its page flag fails the page. */
+export async function buscarPaginaNotas(
+  viewModel: NotasViewModel,
+  request: NotaConsultaRequest,
+  chave: number,
+): Promise<Pagina<Items>> {
+  request.pageIndex = chave;
+  const resposta = await viewModel.get(request);
+  if (!resposta.pageInfo) throw new Error('The page came without "pageInfo"');
+  if (resposta.hasNextPage === undefined) throw new Error('The page came without "hasNextPage"');
+  return {
+    itens: resposta.items ?? [],
+    proximaChave: resposta.hasNextPage ? chave + 1 : undefined,
+    total: resposta.pageInfo.totalResults,
+    porPagina: resposta.pageInfo.resultsPerPage,
+  };
+}
 
 /** How many pages after the first are asked for at once. */
 export const PAGINAS_DE_UMA_VEZ = 4;

@@ -1,11 +1,23 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocoPreso } from '../foco_preso';
-import type { Pedido } from './dialogo';
 import { PecasDialogosProvider, usePecasDialogos } from './pecas_dialogos';
+
+/** An open dialog, as the queue of `dialogo` keeps it. */
+export interface Pedido {
+  id: number;
+  conteudo: (fechar: (valor: unknown) => void) => ReactNode;
+  dispensavel: boolean;
+  aoDispensar: unknown;
+  fechar: (valor: unknown) => void;
+  estilo?: object;
+  nome: string;
+  /** The page it opened over; it closes with that page. */
+  pagina: string | undefined;
+}
 
 /** The open dialogs, the newest on top, each announced by its name. */
 export default function CamadaDialogos({ lista }: { lista: readonly Pedido[] }) {

@@ -3,7 +3,14 @@ import { Snackbar } from 'react-native-paper';
 
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import type { Aviso } from './snack_bar';
+/** The notice on screen, as `snack_bar` keeps it. */
+export interface Aviso {
+  id: number;
+  texto: string;
+  erro: boolean;
+  duracao: number;
+  centralizado: boolean;
+}
 
 interface Props {
   aviso: Aviso | undefined;

@@ -2,20 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { registrarDialogo } from '../../platform/voltar_sistema';
 import { chavesDaPilha, paginaDoTopo } from '../pilha_paginas';
+import type { Pedido } from './camada_dialogos';
 import { CamadaDialogos } from './camadas_sob_demanda';
 import { type PecasDialogos, PecasDialogosProvider } from './pecas_dialogos';
-
-export interface Pedido {
-  id: number;
-  conteudo: (fechar: (valor: unknown) => void) => ReactNode;
-  dispensavel: boolean;
-  aoDispensar: unknown;
-  fechar: (valor: unknown) => void;
-  estilo?: object;
-  nome: string;
-  /** The page it opened over; it closes with that page. */
-  pagina: string | undefined;
-}
 
 export interface OpcoesDialogo<T> {
   /** Builds the dialog's content; `fechar` closes it with a result. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { Aviso } from './camada_snack_bar';
 import { CamadaSnackBar } from './camadas_sob_demanda';
 import { type PecasDialogos, PecasDialogosProvider } from './pecas_dialogos';
 
@@ -10,14 +11,6 @@ export interface OpcoesSnackBar {
   duracao?: number;
   /** The text centred across the bar, for a server's refusal given in its own words. */
   centralizado?: boolean;
-}
-
-export interface Aviso {
-  id: number;
-  texto: string;
-  erro: boolean;
-  duracao: number;
-  centralizado: boolean;
 }
 
 const DURACAO_PADRAO = 4000;
