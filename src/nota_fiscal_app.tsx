@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AvisoConexao } from './components/aviso_conexao';
+import { AvisoNovaVersao } from './components/aviso_nova_versao';
 import { iconeDecorativo } from './components/icone_decorativo';
 import { LiberaFoco } from './components/libera_foco';
 import { pecasDialogos } from './components/pecas_dialogos';
@@ -85,6 +86,7 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
                 <SplashScreen />
               )}
             </LiberaFoco>
+            <AvisoNovaVersao />
             <DialogoHost pecas={pecasDialogos} />
             <SnackBarHost pecas={pecasDialogos} />
             <WebViewHost />
