@@ -3,12 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule, registrarServicos } from '../../app_module';
-import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { IClientHttp } from '../../interfaces/client_http_interface';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { type Holders, HoldersProvider } from '../../providers/holders';
-import { ClienteGravador } from '../../repositories/__tests__/cliente_gravador';
+import { ClienteGravador } from '../../../jest/gravar_http';
 import { Registry } from '../../util/registry/registry';
 import { SizeConfig } from '../../util/size_config';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';

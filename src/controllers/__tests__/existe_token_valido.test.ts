@@ -7,7 +7,7 @@ import {
   iniciarServidorLocal,
   type PedidoRecebido,
   type ServidorLocal,
-} from '../../services/__tests__/servidor_local';
+} from '../../../jest/servidor_local';
 import { LoginController } from '../login_controller';
 import {
   agoraEmSegundos,
@@ -15,7 +15,7 @@ import {
   jwtFalso,
   limparDispositivo,
   tokenExpirado,
-} from './apoio_sessao';
+} from '../../../jest/sessao_no_dispositivo';
 
 const sandbox = usarSandbox();
 let identidade: ServidorLocal;

@@ -30,7 +30,7 @@ import {
   limparDispositivo,
   tokenExpirado,
   tokenValido,
-} from './apoio_sessao';
+} from '../../../jest/sessao_no_dispositivo';
 
 /**
  * A gate for the next call of a method. By default the call itself waits: nothing has been sent.

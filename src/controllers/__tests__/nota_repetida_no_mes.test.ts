@@ -4,12 +4,12 @@ import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import { ClientesProvider } from '../../providers/clientes_provider';
 import { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { ConvertNotaPost } from '../../screens/emissao/convert_nota_post';
-import { rascunhoCompleto } from '../../screens/emissao/__tests__/rascunho_completo';
+import { rascunhoCompleto } from '../../../jest/rascunho_completo';
 import { AppModule } from '../../util/registry/app_module_atual';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { type NotaPretendida, temNotaDeMesmoValorNoMes } from '../nota_repetida_no_mes';
-import { limparDispositivo } from './apoio_sessao';
-import { entradaNoSandbox } from './entrar_no_sandbox';
+import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

@@ -11,8 +11,8 @@ import type { DecisaoRota } from '../../rotas_params';
 import { navegacao } from '../../util/navegacao';
 import type { Tela } from '../../util/tela';
 import { erroComStatus, primeiroItemDoErro } from '../../util/texto_de_erro';
-import { limparDispositivo } from './apoio_sessao';
-import { entradaNoSandbox } from './entrar_no_sandbox';
+import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { verificaRota } from '../verifica_rota';
 
 const sandbox = usarSandbox();

@@ -22,7 +22,7 @@ import { TermoUso } from '../termo_uso';
 import { TokenResponse } from '../token_response';
 import { TokenResponseDecoded } from '../token_response_decoded';
 import { TomadoresResponse } from '../tomadores_response';
-import { chaveJson, objetoJson, valorJson } from './json_arbitrario';
+import { chaveJson, objetoJson, valorJson } from '../../../jest/json_arbitrario';
 
 /**
  * What a key of an answer must hold. "vazio": a text that reads as "" when absent; "textos": one

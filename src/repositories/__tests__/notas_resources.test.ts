@@ -1,16 +1,16 @@
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule, registrarServicos } from '../../app_module';
 import { config } from '../../config';
-import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { IClientHttp } from '../../interfaces/client_http_interface';
 import { FormatoInvalidoError } from '../../models/json';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { Registry } from '../../util/registry/registry';
 import { primeiroItemDoErro } from '../../util/texto_de_erro';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
-import { alterarDadosDoSandbox } from './alterar_dados_sandbox';
-import { ClienteGravador } from './cliente_gravador';
+import { alterarDadosDoSandbox } from '../../../jest/alterar_dados_sandbox';
+import { ClienteGravador } from '../../../jest/gravar_http';
 
 const sandbox = usarSandbox();
 

@@ -1,6 +1,6 @@
 import { usarSandbox } from '../../../jest/sandbox';
 import { config } from '../../config';
-import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { Contribuinte } from '../../models/contribuinte';
 import { Registry } from '../../util/registry/registry';
 import { primeiroItemDoErro } from '../../util/texto_de_erro';
@@ -10,7 +10,7 @@ import { RegimeTributacaoViewModel } from '../../viewmodels/regime_tributacao_vi
 import { SolicitacoesViewModel } from '../../viewmodels/solicitacoes_viewmodel';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
 import { ISolicitacaoRepository, SolicitacaoRepository } from '../solicitacao_repository';
-import { type GravadorHttp, servicosGravados } from './gravador_http';
+import { type GravadorHttp, servicosGravados } from '../../../jest/gravar_http';
 
 const sandbox = usarSandbox();
 

@@ -1,6 +1,6 @@
 import { usarSandbox } from '../../../jest/sandbox';
 import { config } from '../../config';
-import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { Condicoes } from '../../models/condicoes';
 import { Localidade } from '../../models/localidade';
 import { TomadoresRequest } from '../../models/tomadores_request';
@@ -8,7 +8,7 @@ import { TomadoresResponse } from '../../models/tomadores_response';
 import { Registry } from '../../util/registry/registry';
 import { LocalidadeViewModel } from '../../viewmodels/localidade_viewmodel';
 import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
-import { type GravadorHttp, servicosGravados } from './gravador_http';
+import { type GravadorHttp, servicosGravados } from '../../../jest/gravar_http';
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarPortaoNaApi } from '../../../jest/portao_api';
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule } from '../../app_module';
-import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
 import { LoginController } from '../../controllers/login_controller';
 import { config } from '../../config';
 import { criarHolders, type Holders } from '../../providers/holders';
@@ -16,9 +16,9 @@ import { navegacao } from '../../util/navegacao';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { CadastroClienteScreen } from '../emissao/e01_cadastro_cliente_screen';
 import { PrincipalScreen } from '../principal/b01_principal_screen';
-import { montarTela, pilha } from './montar_tela';
+import { montarTela, pilha } from '../../../jest/montar_tela';
 
-jest.mock('../../platform/voltar_sistema', () => require('./voltar_sistema_falso'));
+jest.mock('../../platform/voltar_sistema', () => require('../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const portao = usarPortaoNaApi(sandbox);

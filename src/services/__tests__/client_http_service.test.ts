@@ -9,13 +9,13 @@ import {
   limparDispositivo,
   tokenExpirado,
   tokenValido,
-} from '../../controllers/__tests__/apoio_sessao';
+} from '../../../jest/sessao_no_dispositivo';
 import { IClientHttp } from '../../interfaces/client_http_interface';
 import type { JsonObject } from '../../models/json';
 import { fecharWebView, webViewAberta } from '../../platform/web_view_estado';
 import { LoginViewModel } from '../../viewmodels/login_viewmodel';
 import { ClientHttpService } from '../client_http_service';
-import { iniciarServidorLocal, type RespostaLocal, type ServidorLocal } from './servidor_local';
+import { iniciarServidorLocal, type RespostaLocal, type ServidorLocal } from '../../../jest/servidor_local';
 
 const sandbox = usarSandbox();
 let local: ServidorLocal;

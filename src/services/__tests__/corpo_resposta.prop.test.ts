@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { valorJson } from '../../models/__tests__/json_arbitrario';
+import { valorJson } from '../../../jest/json_arbitrario';
 import { ehObjeto } from '../../models/json';
 import { charsetDe, decodificarJson, lerTexto, RespostaInvalidaError } from '../corpo_resposta';
 

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
 import { iniciarAppModule } from '../../app_module';
-import { montarTela } from '../../screens/__tests__/montar_tela';
+import { montarTela } from '../../../jest/montar_tela';
 import { navigationRef } from '../navegacao';
 import { useVoltarSistema } from '../voltar_sistema';
 
-jest.mock('../../platform/voltar_sistema', () => require('../../screens/__tests__/voltar_sistema_falso'));
+jest.mock('../../platform/voltar_sistema', () => require('../../../jest/voltar_sistema_falso'));
 
 const fazNada = () => undefined;
 const TomaAVolta = () => {

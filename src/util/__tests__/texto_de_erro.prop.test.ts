@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Condicoes } from '../../models/condicoes';
-import { objetoJson } from '../../models/__tests__/json_arbitrario';
+import { objetoJson } from '../../../jest/json_arbitrario';
 import { decodificarJson } from '../../services/corpo_resposta';
 import {
   linhasDoErro,

@@ -8,13 +8,13 @@ import { criarHolders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
 import type { NomeRota } from '../../../rotas_params';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { ConfiguracaoMEIScreen } from '../a02_configuracao_mei_screen';
 import { ConfiguracaoNaoMei } from '../a02_configuracao_nao_mei';
 import { InicioConfiguracaoScreen } from '../a03_inicio_configuracao_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const DESTINOS: NomeRota[] = [
   '/configuracaoMei',

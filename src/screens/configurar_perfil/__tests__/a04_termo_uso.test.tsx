@@ -6,13 +6,13 @@ import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
 import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
-import { iniciarServidorLocal } from '../../../services/__tests__/servidor_local';
+import { iniciarServidorLocal } from '../../../../jest/servidor_local';
 import { PerfilViewModel } from '../../../viewmodels/perfil_viewmodel';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { ConfiguracaoRegrasAutorizacao } from '../a04_configuracao_regras_autorizacao';
 import { ConfiguracaoTermoUsoScreen } from '../a04_configuracao_termo_uso_screen';
 

@@ -4,11 +4,11 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
 import { config } from '../../../config';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import { navigationRef } from '../../../util/navegacao';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { ConfiguracaoCadastroCliente } from '../a05_configuracao_cadastro_cliente';
 
 const sandbox = usarSandbox();

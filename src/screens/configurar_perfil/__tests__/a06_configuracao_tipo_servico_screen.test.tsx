@@ -3,16 +3,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
 import { AppModule } from '../../../util/registry/app_module_atual';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { Contribuinte } from '../../../models/contribuinte';
 import type { JsonObject } from '../../../models/json';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
 import { ClientHttpService } from '../../../services/client_http_service';
 import { PerfilViewModel } from '../../../viewmodels/perfil_viewmodel';
-import { respostaJson, usarApiLocal } from '../../__tests__/api_local';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { respostaJson, usarApiLocal } from '../../../../jest/api_local';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { ConfiguracaoTipoServicoScreen } from '../a06_configuracao_tipo_servico_screen';
 
 const sandbox = usarSandbox();

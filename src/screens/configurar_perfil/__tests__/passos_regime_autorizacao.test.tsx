@@ -7,21 +7,21 @@ import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
 import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
 import type { NomeRota } from '../../../rotas_params';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { PerfilViewModel } from '../../../viewmodels/perfil_viewmodel';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { ConfiguracaoRegimeTributacao } from '../a07_configuracao_regime_tributacao';
 import { ConfiguracaoRegimeCadastrado } from '../a08_configuracao_regime_cadastrado';
 import { ConfiguracaoSolicitacaoAutorizacao } from '../a09_configuracao_solicitacao_autorizacao';
 import { ConfiguracaoAutorizacaoSolicitada } from '../a10_configuracao_autorizacao_solicitada';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

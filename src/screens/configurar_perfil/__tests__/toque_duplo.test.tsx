@@ -6,14 +6,14 @@ import type { ComponentType } from 'react';
 import { usarPortaoNaApi } from '../../../../jest/portao_api';
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { Contribuinte } from '../../../models/contribuinte';
 import type { JsonObject } from '../../../models/json';
 import { criarHolders } from '../../../providers/holders';
 import type { RotaPerfil } from '../../../providers/rotas_perfil_provider';
 import type { NomeRota } from '../../../rotas_params';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { ConfiguracaoMEIScreen } from '../a02_configuracao_mei_screen';
 import { ConfiguracaoTermoUsoScreen } from '../a04_configuracao_termo_uso_screen';
 import { ConfiguracaoCadastroCliente } from '../a05_configuracao_cadastro_cliente';
@@ -22,7 +22,7 @@ import { ConfiguracaoRegimeTributacao } from '../a07_configuracao_regime_tributa
 import { ConfiguracaoRegimeCadastrado } from '../a08_configuracao_regime_cadastrado';
 import { ConfiguracaoSolicitacaoAutorizacao } from '../a09_configuracao_solicitacao_autorizacao';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const portao = usarPortaoNaApi(sandbox);

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders } from '../../../providers/holders';
 import { ClientHttpService } from '../../../services/client_http_service';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { ConsultaNotaFiscalScreen } from '../c01_consulta_nota_fiscal_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { Items } from '../../../models/notas/items';
 import type { NotaConsultaResponse } from '../../../models/notas/nota_consulta_response';
 import { criarHolders } from '../../../providers/holders';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { clientesRecentes } from '../clientes_recentes';
 import { CadastroClienteScreen } from '../e01_cadastro_cliente_screen';
 

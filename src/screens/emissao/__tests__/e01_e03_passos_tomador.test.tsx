@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import type { DadosCliente } from '../../../providers/clientes_provider';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { CadastroClienteScreen } from '../e01_cadastro_cliente_screen';
 import { CadastroClienteEnderecoScreen } from '../e02_cadastro_cliente_endereco_screen';
 import { CadastroClienteContatoScreen, EMAIL_DO_CADASTRO } from '../e03_cadastro_cliente_contato_screen';

@@ -5,20 +5,20 @@ import { iniciarAppModule } from '../../../app_module';
 import { AppModule } from '../../../util/registry/app_module_atual';
 import { config } from '../../../config';
 import { Cores } from '../../../data/app_theme';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
 import { ClientesProvider, type DadosCliente } from '../../../providers/clientes_provider';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
 import { navigationRef } from '../../../util/navegacao';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { EMISSAO_NAO_CONFIRMADA } from '../emitir_nota';
 import { linhasRevisao, VerificacaoInformacoesScreen } from '../e07_verificacao_informacoes_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

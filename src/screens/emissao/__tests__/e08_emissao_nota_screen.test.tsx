@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
 import type { JsonObject } from '../../../models/json';
 import { Items } from '../../../models/notas/items';
 import { type OrigemNota, parametroRota } from '../../../models/parametro_rota';
 import { observarConectividade } from '../../../platform/connectivity';
 import { avaliacaoDisponivel, pedirAvaliacao } from '../../../platform/store_review';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { EmissaoNotaScreen } from '../e08_emissao_nota_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 jest.mock('../../../platform/connectivity', () => ({ observarConectividade: jest.fn() }));
 jest.mock('../../../platform/store_review', () => ({
   avaliacaoDisponivel: jest.fn(),

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
 import type { Items } from '../../../models/notas/items';
 import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
@@ -15,8 +15,8 @@ import { PERGUNTA_NOTA_REPETIDA } from '../../../util/alerts/alert_dialog_nota_r
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { AppModule } from '../../../util/registry/app_module_atual';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { rascunhoCompleto } from './rascunho_completo';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { rascunhoCompleto } from '../../../../jest/rascunho_completo';
 import { ConvertNotaPost } from '../convert_nota_post';
 import { CadastroClienteScreen } from '../e01_cadastro_cliente_screen';
 import { TipoServicoScreen } from '../e04_tipo_servico_screen';

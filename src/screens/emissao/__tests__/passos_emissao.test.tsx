@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react-native';
 
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders } from '../../../providers/holders';
 import { rotaDeNome } from '../../../rotas';
-import { montarTela } from '../../__tests__/montar_tela';
+import { montarTela } from '../../../../jest/montar_tela';
 import { PASSOS_EMISSAO } from '../passos_emissao';
 
 const sandbox = usarSandbox();

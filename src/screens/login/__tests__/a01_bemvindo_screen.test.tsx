@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { iniciarAppModule } from '../../../app_module';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { BemvindoScreen } from '../a01_bemvindo_screen';
 
 const flag = () => AsyncStorage.getItem('primeiraVez');

@@ -3,13 +3,13 @@ import { Linking } from 'react-native';
 
 import { iniciarAppModule } from '../../../app_module';
 import { config } from '../../../config';
-import { cofre, limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
+import { cofre, limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
 import type { JsonObject } from '../../../models/json';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { CondicoesContribuinteScreen } from '../ab02_condicoes_contribuinte_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const TRES_ERROS: JsonObject = {
   situacao: 'Empresa não enquadrada como MEI.',

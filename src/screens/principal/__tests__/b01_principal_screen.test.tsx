@@ -3,21 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
 import { config } from '../../../config';
-import { limparDispositivo } from '../../../controllers/__tests__/apoio_sessao';
-import { entradaNoSandbox } from '../../../controllers/__tests__/entrar_no_sandbox';
+import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
+import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { criarHolders, type Holders } from '../../../providers/holders';
 import { ClientHttpService } from '../../../services/client_http_service';
 import {
   iniciarServidorLocal,
   type RespostaLocal,
   type ServidorLocal,
-} from '../../../services/__tests__/servidor_local';
+} from '../../../../jest/servidor_local';
 import type { NomeRota } from '../../../rotas_params';
-import { montarTela, pilha } from '../../__tests__/montar_tela';
-import { voltarDoSistema } from '../../__tests__/voltar_sistema_falso';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
+import { voltarDoSistema } from '../../../../jest/voltar_sistema_falso';
 import { PrincipalScreen } from '../b01_principal_screen';
 
-jest.mock('../../../platform/voltar_sistema', () => require('../../__tests__/voltar_sistema_falso'));
+jest.mock('../../../platform/voltar_sistema', () => require('../../../../jest/voltar_sistema_falso'));
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);

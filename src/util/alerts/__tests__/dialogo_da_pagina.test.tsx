@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { iniciarAppModule } from '../../../app_module';
-import { montarTela, pilha } from '../../../screens/__tests__/montar_tela';
+import { montarTela, pilha } from '../../../../jest/montar_tela';
 import { navegacao } from '../../navegacao';
 import { fecharDialogos, mostrarDialogo } from '../dialogo';
 

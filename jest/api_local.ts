@@ -1,7 +1,7 @@
 /* For answers the sandbox never gives: the invoice API's address points at a small server of the
    test for every test of the enclosing block. Call it at the top of a describe. */
-import { config } from '../../config';
-import { iniciarServidorLocal, type RespostaLocal, type ServidorLocal } from '../../services/__tests__/servidor_local';
+import { config } from '../src/config';
+import { iniciarServidorLocal, type RespostaLocal, type ServidorLocal } from './servidor_local';
 
 export function usarApiLocal(): () => ServidorLocal {
   let servidor: ServidorLocal | undefined;

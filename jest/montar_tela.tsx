@@ -7,14 +7,14 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { pecasDialogos } from '../../components/pecas_dialogos';
-import { criarHolders, type Holders, HoldersProvider } from '../../providers/holders';
-import type { NomeRota, RotaParams } from '../../rotas_params';
-import { DialogoHost } from '../../util/alerts/dialogo';
-import { SnackBarHost } from '../../util/alerts/snack_bar';
-import { navegacao, navigationRef } from '../../util/navegacao';
-import { SizeConfig } from '../../util/size_config';
-import type { Tela } from '../../util/tela';
+import { pecasDialogos } from '../src/components/pecas_dialogos';
+import { criarHolders, type Holders, HoldersProvider } from '../src/providers/holders';
+import type { NomeRota, RotaParams } from '../src/rotas_params';
+import { DialogoHost } from '../src/util/alerts/dialogo';
+import { SnackBarHost } from '../src/util/alerts/snack_bar';
+import { navegacao, navigationRef } from '../src/util/navegacao';
+import { SizeConfig } from '../src/util/size_config';
+import type { Tela } from '../src/util/tela';
 
 const Stack = createNativeStackNavigator<RotaParams>();
 
@@ -40,8 +40,9 @@ export async function montarTela<R extends NomeRota>(
 ): Promise<Tela> {
   SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
   render(
-    <PaperProvider>
-      <HoldersProvider holders={holders}>
+    // Nested as the root nests them: dialogs, drawn through the library's portal, see the holders.
+    <HoldersProvider holders={holders}>
+      <PaperProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={rota} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={rota} component={tela} initialParams={params as object} />
@@ -54,8 +55,8 @@ export async function montarTela<R extends NomeRota>(
         </NavigationContainer>
         <DialogoHost pecas={pecasDialogos} />
         <SnackBarHost pecas={pecasDialogos} />
-      </HoldersProvider>
-    </PaperProvider>,
+      </PaperProvider>
+    </HoldersProvider>,
   );
   await act(async () => undefined); // the header's session check and the icon font settle
   return { holders, navegacao };

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { CookieJar, fetchWithJar } from '../../../sandbox/testing/cookie_jar';
+import { CookieJar, fetchWithJar } from '../sandbox/testing/cookie_jar';
 
 /** The in-memory encrypted store of the test setup. */
 export const cofre = (SecureStore as unknown as { __valores: Map<string, string> }).__valores;

@@ -2,9 +2,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { alterarDadosDoSandbox } from '../../repositories/__tests__/alterar_dados_sandbox';
+import { alterarDadosDoSandbox } from './alterar_dados_sandbox';
 
-const RAIZ = path.resolve(__dirname, '..', '..', '..');
+const RAIZ = path.resolve(__dirname, '..');
 
 // A child Node process: the native database module does not load under the app's test preset.
 const LER = `

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../json';
+import type { JsonValue } from '../src/models/json';
 
 // Keys that every JavaScript object already answers to: a decoded answer that carries one of
 // them as its own key must still read as plain data.

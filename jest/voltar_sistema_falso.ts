@@ -1,5 +1,5 @@
 /* Stands in for the platform's system back in screen tests:
-   jest.mock('<path>/platform/voltar_sistema', () => require('<path>/screens/__tests__/voltar_sistema_falso')); */
+   jest.mock('<path>/platform/voltar_sistema', () => require('<path>/jest/voltar_sistema_falso')); */
 import { act } from '@testing-library/react-native';
 
 const acoes: (() => void)[] = [];

@@ -1,6 +1,6 @@
 /* A draft as the wizard leaves it at the review page, for tests that issue invoices. */
-import type { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
-import type { DadosCliente } from '../../../providers/clientes_provider';
+import type { TIPO_DOCUMENTO } from '../src/enums/tipo_documento';
+import type { DadosCliente } from '../src/providers/clientes_provider';
 
 export const rascunhoCompleto = (cpfcnpj: string, tipoDocumento: TIPO_DOCUMENTO, valor: number): DadosCliente => ({
   cpfcnpj,

@@ -1,11 +1,35 @@
-import { iniciarAppModule, registrarServicos } from '../../app_module';
-import { limparDispositivo } from '../../controllers/__tests__/apoio_sessao';
-import { LoginController } from '../../controllers/login_controller';
-import { type CamposFormulario, IClientHttp } from '../../interfaces/client_http_interface';
-import type { JsonObject } from '../../models/json';
-import { ClientHttpService } from '../../services/client_http_service';
-import { AppModule } from '../../util/registry/app_module_atual';
-import { Registry } from '../../util/registry/registry';
+/* Recording what the app's HTTP client sends, against the real servers: a client that keeps the
+   address of each get and delete, and a registry whose client keeps every request and answer. */
+import { iniciarAppModule, registrarServicos } from '../src/app_module';
+import { LoginController } from '../src/controllers/login_controller';
+import { type CamposFormulario, IClientHttp } from '../src/interfaces/client_http_interface';
+import type { JsonObject } from '../src/models/json';
+import { ClientHttpService } from '../src/services/client_http_service';
+import { AppModule } from '../src/util/registry/app_module_atual';
+import { Registry } from '../src/util/registry/registry';
+import { limparDispositivo } from './sessao_no_dispositivo';
+
+/** The session check of the run's registry, as the app's own client is handed it. */
+const verificarSessao = () => AppModule().get(LoginController).existeTokenValido();
+
+/** The real client, keeping the address of every get and delete it sends. */
+export class ClienteGravador extends ClientHttpService {
+  readonly urls: string[] = [];
+
+  constructor() {
+    super(verificarSessao);
+  }
+
+  override get(url: string): Promise<JsonObject> {
+    this.urls.push(url);
+    return super.get(url);
+  }
+
+  override delete(url: string): Promise<JsonObject> {
+    this.urls.push(url);
+    return super.delete(url);
+  }
+}
 
 export interface Envio {
   metodo: 'GET' | 'POST';
@@ -49,7 +73,6 @@ export class GravadorHttp implements IClientHttp {
   }
 }
 
-
 /**
  * A clean device and a registry whose HTTP client records, for one test; `entrar` then puts a
  * signed-in session in place.
@@ -58,9 +81,8 @@ export async function servicosGravados(
   entrar: () => Promise<void>,
 ): Promise<{ gravador: GravadorHttp; servicos: Registry }> {
   await limparDispositivo();
-  // The client checks the session of the run's registry, as the app's own client does.
   iniciarAppModule();
-  const gravador = new GravadorHttp(new ClientHttpService(() => AppModule().get(LoginController).existeTokenValido()));
+  const gravador = new GravadorHttp(new ClientHttpService(verificarSessao));
   const servicos = registrarServicos(new Registry().register(IClientHttp, () => gravador));
   await entrar();
   return { gravador, servicos };

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-const RAIZ = path.resolve(__dirname, '..', '..', '..');
+const RAIZ = path.resolve(__dirname, '..');
 
 // A child Node process: the native database module does not load under the app's test preset.
 const SCRIPT = `
