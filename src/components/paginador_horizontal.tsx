@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -18,6 +19,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { type PaginaSeguida, seguirFocoDaPagina } from '../platform/foco';
 import type { PageController } from './cabecalho_navegacao';
 
 /** How long a move to another page takes, by control or after a swipe. */
@@ -147,9 +149,9 @@ export function PaginadorHorizontal({ controller, children, aoMostrarPagina, tes
         ]}
       >
         {paginas.map((pagina, i) => (
-          <View key={i} {...propsDaPagina(i === visivel)}>
+          <PaginaComFoco key={i} ativa={i === visivel}>
             <View style={[styles.pagina, { width: largura }]}>{pagina}</View>
-          </View>
+          </PaginaComFoco>
         ))}
       </Animated.View>
     </View>
@@ -260,6 +262,36 @@ class MotorPaginador implements Movedor {
       onPanResponderTerminationRequest: () => false,
     });
   }
+}
+
+/**
+ * A page that comes into view takes the focus when the page it replaced had it (which, out of
+ * reach now, let it fall): back on the control that left it, else on its heading. Moving to the
+ * filters and back with "Ok" lands on "Pesquisar", from where the person left.
+ */
+function PaginaComFoco({ ativa, children }: { ativa: boolean; children: ReactNode }) {
+  const caixa = useRef<View>(null);
+  const seguida = useRef<PaginaSeguida>(undefined);
+  const primeira = useRef(true);
+  useEffect(() => {
+    const pagina = seguirFocoDaPagina(caixa.current);
+    seguida.current = pagina;
+    return () => pagina.soltar();
+  }, []);
+  useEffect(() => {
+    // The screen's own heading takes the focus when it opens; the pager acts on moves only.
+    if (primeira.current) {
+      primeira.current = false;
+      return;
+    }
+    if (ativa) seguida.current?.aoFocar();
+    else seguida.current?.aoDesfocar();
+  }, [ativa]);
+  return (
+    <View ref={caixa} {...propsDaPagina(ativa)}>
+      {children}
+    </View>
+  );
 }
 
 /** A page out of view is out of reach: no reading, no touches, no focus (`inert` on the web). */
