@@ -163,6 +163,7 @@ describe('onboarding', () => {
     await semFalhasGraves(pagina, '/configuracaoCadastroCliente (register read)');
     await botao(pagina, '/configuracaoCadastroCliente', 'Próximo').click();
     await cadastro.getByText('O campo é obrigatório').first().waitFor();
+    expect(await cadastro.getByRole('alert').filter({ hasText: 'O campo é obrigatório' }).count()).toBeGreaterThan(0);
     await semFalhasGraves(pagina, '/configuracaoCadastroCliente (required errors)');
     const nomeFantasia = cadastro.getByRole('textbox', { name: 'NOME FANTASIA' });
     expect(await descricaoDoCampo(nomeFantasia)).toBe('O campo é obrigatório');
@@ -262,6 +263,8 @@ describe('a configured company', () => {
     const soltarEmissao = await segurar(pagina, '**/notas/mei');
     await revisao.getByRole('button', { name: 'EMITIR NOTA' }).click();
     await revisao.getByLabel('Emitindo nota').waitFor();
+    // The wait is announced: its spinner sits in a status region.
+    await revisao.getByRole('status').filter({ has: pagina.getByLabel('Emitindo nota') }).waitFor();
     await semFalhasGraves(pagina, '/verificacaoInformacoes (issuing)');
     soltarEmissao();
     await verificarDialogo(pagina, 'Nota EMITIDA', 'issue success dialog');
@@ -286,6 +289,9 @@ describe('a configured company', () => {
     await filtros.getByRole('button', { name: 'Ok' }).click();
     await filtros.getByText('CPF inválido!').waitFor();
     expect(await descricaoDoCampo(filtros.getByLabel('CPF/CNPJ'))).toBe('CPF inválido!');
+    // Read out as it appears, and the field's name once (its drawn label is hidden from readers).
+    await filtros.getByRole('alert').filter({ hasText: 'CPF inválido!' }).waitFor();
+    expect(await filtros.getByText('CPF/CNPJ', { exact: true }).evaluateAll((els) => els.filter((el) => !el.closest('[aria-hidden="true"]')).length)).toBe(0);
     await semFalhasGraves(pagina, 'query filter page (invalid CPF)');
 
     await filtros.getByRole('button', { name: /^De: / }).click();

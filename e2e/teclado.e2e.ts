@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { defeitoDoAnel } from './support/acessibilidade';
 import { esperarAssentar } from './support/assentar';
 import { entrarNaPrincipal } from './support/assistente_emissao';
 import { revisarSemDocumento } from './support/emissao_sem_documento';
@@ -50,9 +51,10 @@ async function fotografar(pagina: Page, nome: string): Promise<void> {
   await pagina.screenshot({ path: path.join(FOTOS, `${nome}.png`) });
 }
 
-/** Tab to the control, then Enter. */
+/** Tab to the control, where its focus ring shows whole, then Enter. */
 async function acionar(pagina: Page, alvo: Locator): Promise<void> {
   await tabAte(pagina, alvo);
+  expect(await defeitoDoAnel(pagina)).toBeNull();
   await pagina.keyboard.press('Enter');
 }
 
@@ -65,6 +67,7 @@ async function marcado(radio: Locator): Promise<void> {
 /** Tab, then type into the field it reaches. */
 async function preencher(pagina: Page, campo: Locator, texto: string): Promise<void> {
   await tabAte(pagina, campo);
+  expect(await defeitoDoAnel(pagina)).toBeNull();
   await pagina.keyboard.type(texto);
 }
 
@@ -85,7 +88,28 @@ async function entrarComTeclado(pagina: Page): Promise<void> {
   await login.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
 }
 
-test('sign in, walk the issuing wizard to the review, a dialog and the side menu: focus follows', async () => {
+/**
+ * "EMITIR NOTA" with the keyboard: the success notice holds the focus; the invoice's page came up
+ * under it, and its heading takes the focus once the notice goes.
+ */
+async function emitirComTeclado(pagina: Page, revisao: Locator): Promise<Locator> {
+  await acionar(pagina, botao(revisao, 'EMITIR NOTA'));
+  const aviso = pagina.getByRole('dialog');
+  await aviso.getByText('Nota EMITIDA').waitFor();
+  await pagina.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await aviso.waitFor({ state: 'detached' });
+  return naPagina(pagina, '/emissaoNota', 'Nota fiscal emitida', 'Nota fiscal emitida');
+}
+
+/** Arrow down the open menu until `item` has focus. */
+async function descerAte(pagina: Page, item: Locator, limite = 10): Promise<void> {
+  for (let vez = 0; vez < limite && !(await item.evaluate((el) => el === document.activeElement)); vez += 1) {
+    await pagina.keyboard.press('ArrowDown');
+  }
+  await esperarFoco(item);
+}
+
+test('sign in, issue to a known taker, the side menu, the query filtered, the invoice cancelled: focus follows', async () => {
   const { pagina } = await abrirApp(jaPassouBoasVindas);
   expect(await pagina.locator('html').getAttribute('lang')).toBe('pt-BR');
   await entrarComTeclado(pagina);
@@ -150,8 +174,10 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await pagina.keyboard.press('Enter');
   const revisaoDeNovo = await naRevisao(pagina);
 
+  const emitida = await emitirComTeclado(pagina, revisaoDeNovo);
+
   // Home, then its side menu: focus inside, held there, and back on "Menu" after an Escape.
-  await acionar(pagina, botao(revisaoDeNovo, 'Voltar para principal'));
+  await acionar(pagina, botao(emitida, 'Voltar para principal'));
   const outraHome = await naPagina(pagina, '/principal', 'Início', 'Início');
   const abrirMenu = botao(outraHome, 'Menu');
   await acionar(pagina, abrirMenu);
@@ -163,7 +189,36 @@ test('sign in, walk the issuing wizard to the review, a dialog and the side menu
   await menu.waitFor({ state: 'detached' });
   await esperarFoco(abrirMenu);
   expect(await pagina.title()).toBe('Início – Tavolim');
-});
+
+  // The query filtered by the taker's CPF: "Ok" brings the focus back to "Pesquisar".
+  await acionar(pagina, botao(outraHome, 'Consultar'));
+  const consulta = await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
+  const pesquisar = botao(consulta, 'Pesquisar');
+  await acionar(pagina, pesquisar);
+  const filtros = consulta.getByTestId('filtros-nota-fiscal');
+  await preencher(pagina, filtros.getByLabel('CPF/CNPJ'), LUIZA);
+  await acionar(pagina, filtros.getByRole('button', { name: 'Ok' }));
+  await esperarFoco(pesquisar);
+  expect(await pagina.title()).toBe('Consulta de notas – Tavolim');
+  await consulta.getByTestId('contador-notas').filter({ hasNotText: 'últimas' }).waitFor();
+
+  // Its newest invoice, the one just issued, cancelled from its "Mais" menu.
+  const linha = consulta.locator('[data-testid^="nota-"]').first();
+  await acionar(pagina, linha);
+  const nota = await naPagina(pagina, '/emissaoNota', 'Nota fiscal emitida', 'Nota fiscal emitida');
+  await acionar(pagina, botao(nota, 'Mais'));
+  const cancelar = pagina.getByRole('menuitem', { name: 'Cancelar a NFS-e' });
+  await descerAte(pagina, cancelar);
+  await pagina.keyboard.press('Enter');
+  const pergunta = pagina.getByRole('dialog').filter({ hasText: 'Você tem certeza que deseja cancelar essa nota ?' });
+  await esperarFoco(pergunta.getByRole('button').first());
+  await acionar(pagina, pergunta.getByRole('button', { name: 'SIM' }));
+  await pagina.getByRole('dialog').getByText('Nota CANCELADA').waitFor();
+  await pagina.getByRole('dialog').waitFor({ state: 'detached' });
+  // The invoice's page closed: the query is on screen again, its heading has the focus (the row
+  // that opened the invoice was drawn anew with the list), and the tab names it.
+  await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
+}, 180_000);
 
 test('the query and its date picker: focus on the heading, in the calendar, back on its date button', async () => {
   const { pagina } = await abrirApp(jaPassouBoasVindas);
@@ -212,14 +267,7 @@ test('issuing from the review: the success notice, the invoice\'s heading; from 
   const pagina = await entrarNaPrincipal(abrirApp, MARIA);
   const revisao = await revisarSemDocumento(pagina, 'Oficina do Bairro');
   await esperarFoco(pagina.getByRole('main').getByRole('heading', { level: 1 }));
-  await acionar(pagina, botao(revisao, 'EMITIR NOTA'));
-
-  const aviso = pagina.getByRole('dialog');
-  await aviso.getByText('Nota EMITIDA').waitFor();
-  await pagina.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
-  await aviso.waitFor({ state: 'detached' });
-  // The invoice's page came up under the notice: its heading takes the focus once the notice goes.
-  const emitida = await naPagina(pagina, '/emissaoNota', 'Nota fiscal emitida', 'Nota fiscal emitida');
+  const emitida = await emitirComTeclado(pagina, revisao);
 
   // The same invoice opened from the query has the "Mais" menu.
   await acionar(pagina, botao(emitida, 'Voltar para principal'));

@@ -1,10 +1,19 @@
-/* The axe-core scan of what is on screen, failing on what keeps a person out. */
+/* The axe-core scan of what is on screen, and HTML_CodeSniffer's WCAG2AA beside it, failing on
+   what keeps a person out. */
 import { appendFileSync, readFileSync } from 'node:fs';
 
 import type { AxeResults, Result } from 'axe-core';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const HTMLCS = readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
+/**
+ * HTML_CodeSniffer's rules that name a field only by a label element, a title or an aria
+ * attribute. The browser also names a field by its placeholder when it has nothing else (the
+ * accessible name computation of HTML, as Chromium and axe follow it): such a field, the date
+ * picker's typing field, is named. The rules stay in force for every field without a placeholder.
+ */
+const NOME_DO_CAMPO = ['H91.InputText.Name', '1_3_1.F68'];
 const GRAVES = new Set(['serious', 'critical']);
 /** The sign-in form in the web view is the identity server's page, scanned on its own. */
 const FORA_DO_APP = ['[data-testid="webview"]'];
@@ -51,7 +60,70 @@ export async function falhasGraves(alvo: Page | Frame): Promise<Falha[]> {
       .run({ include: [document], exclude: fora }, { iframes: false, resultTypes: ['violations'] })
       .then((resultado) => resultado.violations);
   }, FORA_DO_APP);
-  return [...falhasDe(violacoes), ...(await imagensSemDecisao(alvo))];
+  // HTML_CodeSniffer reads the app's own document; on the identity server's page in the frame
+  // (a stand-in for the municipality's, which the app does not draw) it stops with an error of
+  // its own, so that page keeps to axe.
+  const doApp = 'mainFrame' in alvo ? await errosDoCodeSniffer(alvo) : [];
+  return [...falhasDe(violacoes), ...doApp, ...(await imagensSemDecisao(alvo))];
+}
+
+/** Evaluated, not added as a script tag, for the same reason as axe. It puts `HTMLCS` on the window. */
+async function injetarCodeSniffer(alvo: Page | Frame): Promise<void> {
+  const presente = await alvo.evaluate(() => 'HTMLCS' in window);
+  if (!presente) await alvo.evaluate(HTMLCS);
+}
+
+/**
+ * HTML_CodeSniffer's errors of WCAG2AA (its warnings and notices ask a person to judge, and are
+ * not failures). Like axe, it leaves out what is not drawn: the pages the stack keeps hidden
+ * (display: none) and the web view's frame, which is another document.
+ */
+async function errosDoCodeSniffer(alvo: Page | Frame): Promise<Falha[]> {
+  await injetarCodeSniffer(alvo);
+  const erros = await alvo.evaluate((nomeDoCampo) => {
+    type Mensagem = { type: number; code: string; msg: string; element: Element };
+    const htmlcs = (window as unknown as {
+      HTMLCS: {
+        process: (padrao: string, d: Document, ok: () => void, falha: () => void, lingua: string) => void;
+        getMessages: () => Mensagem[];
+      };
+    }).HTMLCS;
+    // Drawn, and not taken out of what assistive technology reads (inert, or hidden from it).
+    const desenhado = (el: Element) =>
+      el === document.documentElement ||
+      (el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null);
+    const nomeadoPelaDica = (el: Element) => (el.getAttribute('placeholder') ?? '').trim() !== '';
+    const alvoDe = (el: Element) => {
+      const id = el.id ? `#${el.id}` : '';
+      const teste = el.getAttribute('data-testid');
+      return `${el.tagName.toLowerCase()}${id}${teste ? `[data-testid="${teste}"]` : ''} ${el.outerHTML.slice(0, 100)}`;
+    };
+    return new Promise<{ regra: string; ajuda: string; alvo: string }[]>((resolver) => {
+      const ignorada = (m: Mensagem) =>
+        m.element instanceof Element && nomeadoPelaDica(m.element) && nomeDoCampo.some((codigo) => m.code.includes(codigo));
+      const falhar = () => resolver([{ regra: 'htmlcs', ajuda: 'HTML_CodeSniffer did not finish', alvo: '(document)' }]);
+      htmlcs.process('WCAG2AA', document, () => {
+        resolver(
+          htmlcs
+            .getMessages()
+            .filter((m) => m.type === 1 && !ignorada(m))
+            .filter((m) => !(m.element instanceof Element) || desenhado(m.element))
+            .map((m) => ({
+              regra: m.code,
+              ajuda: m.msg,
+              alvo: m.element instanceof Element ? alvoDe(m.element) : '(document)',
+            })),
+        );
+      }, falhar, 'en');
+    });
+  }, NOME_DO_CAMPO);
+  const porRegra = new Map<string, Falha>();
+  for (const erro of erros) {
+    const falha = porRegra.get(erro.regra) ?? { regra: `htmlcs:${erro.regra}`, impacto: 'error', ajuda: erro.ajuda, alvos: [] };
+    falha.alvos.push(erro.alvo);
+    porRegra.set(erro.regra, falha);
+  }
+  return [...porRegra.values()];
 }
 
 /**
@@ -115,4 +187,33 @@ export const descricaoDoCampo = (campo: Locator): Promise<string | null> =>
   campo.evaluate((el) => {
     const ids = (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
     return ids.length ? ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : null;
+  });
+
+/**
+ * What is wrong with the focus ring of the focused control, or nothing: the keyboard's place
+ * must show (`:focus-visible`, an outline of 2 px or more) and no box around the control nor the
+ * window may cut the ring (its outline and the shadows beside it), off or inside its edge.
+ */
+export const defeitoDoAnel = (pagina: Page): Promise<string | null> =>
+  pagina.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body || el.tagName === 'IFRAME') return null;
+    const nome = `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30)}"`;
+    const estilo = getComputedStyle(el);
+    if (!el.matches(':focus-visible')) return `${nome} does not show the keyboard's focus`;
+    if (estilo.outlineStyle === 'none' || parseFloat(estilo.outlineWidth) < 2) return `${nome} has no outline of 2 px`;
+    // Off the edge the ring reaches past it by its offset, outline and outer shadow; inside, not at all.
+    const alcance = parseFloat(estilo.outlineOffset) >= 0 ? 6 : 0;
+    const caixa = el.getBoundingClientRect();
+    const anel = { l: caixa.left - alcance, t: caixa.top - alcance, r: caixa.right + alcance, b: caixa.bottom + alcance };
+    const cortaPor = (b: { left: number; top: number; right: number; bottom: number }) =>
+      anel.l < b.left - 0.5 || anel.t < b.top - 0.5 || anel.r > b.right + 0.5 || anel.b > b.bottom + 0.5;
+    if (cortaPor({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) return `${nome}: the window cuts its ring`;
+    for (let acima = el.parentElement; acima; acima = acima.parentElement) {
+      const corte = getComputedStyle(acima);
+      if ((corte.overflowX !== 'visible' || corte.overflowY !== 'visible') && cortaPor(acima.getBoundingClientRect())) {
+        return `${nome}: its ring is cut by ${acima.tagName.toLowerCase()}.${acima.className.slice(0, 40)}`;
+      }
+    }
+    return null;
   });
