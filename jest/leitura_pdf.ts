@@ -37,7 +37,8 @@ function espacoDeCor(dict: PDFDict): string {
   return nome instanceof PDFName ? nome.decodeText() : String(nome);
 }
 
-function conteudoDaPagina(pagina: PDFPage): string {
+/** The page's drawing operators, decompressed, as text. */
+export function conteudoDaPagina(pagina: PDFPage): string {
   const conteudo = pagina.node.Contents();
   const fluxos: PDFStream[] = conteudo instanceof PDFArray
     ? conteudo.asArray().map((ref) => pagina.doc.context.lookup(ref) as PDFStream)

@@ -48,13 +48,13 @@ export interface TextoDiagonal {
 }
 
 /**
- * A word along the page's diagonal, centred on the page, three quarters of the diagonal long.
+ * A word along the page's diagonal, centred on the page, over about three fifths of the diagonal.
  * `larguraNoTamanho1` is the word's width at a font size of 1; `alturaMaiusculas` the height of
  * a capital at that size, so that the capitals, not the baseline, sit on the centre.
  */
 export function textoNaDiagonal(larguraNoTamanho1: number, alturaMaiusculas: number): TextoDiagonal {
   const angulo = Math.atan2(A4.altura, A4.largura);
-  const tamanho = (0.75 * Math.hypot(A4.largura, A4.altura)) / larguraNoTamanho1;
+  const tamanho = (0.6 * Math.hypot(A4.largura, A4.altura)) / larguraNoTamanho1;
   const meiaLargura = (larguraNoTamanho1 * tamanho) / 2;
   const meiaAltura = (alturaMaiusculas * tamanho) / 2;
   const [cos, sen] = [Math.cos(angulo), Math.sin(angulo)];

@@ -1,3 +1,5 @@
+// The CommonJS build: the ES one imports its helper library through a wrapper whose default
+// export the bundler does not hand over, and fails as it loads.
 import {
   concatTransformationMatrix,
   decodeFromBase64,
@@ -11,7 +13,7 @@ import {
   pushGraphicsState,
   rgb,
   StandardFonts,
-} from 'pdf-lib';
+} from 'pdf-lib/cjs';
 
 import { decodificarGif, type ImagemIndexada } from './decodificar_gif';
 import { A4, layoutPaginaNota, type Retangulo, TAMANHO_LEGENDA, textoNaDiagonal } from './layout_pdf_nota';

@@ -40,9 +40,9 @@ describe('layoutPaginaNota', () => {
 
 describe('textoNaDiagonal', () => {
   test.each([
-    ['Helvetica-Bold "CANCELADA"', 6.39, 0.718],
+    ['Helvetica-Bold "CANCELADA"', 6.292, 0.718],
     ['Helvetica "CANCELADA"', 5.93, 0.718],
-  ])('%s: centred on the page along its diagonal, inside it', (_, larguraNoTamanho1, alturaMaiusculas) => {
+  ])('%s: centred on the page along its diagonal, inside its margins', (_, larguraNoTamanho1, alturaMaiusculas) => {
     const { x, y, tamanho, angulo } = textoNaDiagonal(larguraNoTamanho1, alturaMaiusculas);
     const rad = (angulo * Math.PI) / 180;
     expect(Math.tan(rad)).toBeCloseTo(A4.altura / A4.largura, PERTO);
@@ -56,10 +56,10 @@ describe('textoNaDiagonal', () => {
     expect(centro.x).toBeCloseTo(A4.largura / 2, PERTO);
     expect(centro.y).toBeCloseTo(A4.altura / 2, PERTO);
     for (const canto of [ponto(0, 0), ponto(largura, 0), ponto(0, altura), ponto(largura, altura)]) {
-      expect(canto.x).toBeGreaterThan(0);
-      expect(canto.x).toBeLessThan(A4.largura);
-      expect(canto.y).toBeGreaterThan(0);
-      expect(canto.y).toBeLessThan(A4.altura);
+      expect(canto.x).toBeGreaterThan(MARGEM);
+      expect(canto.x).toBeLessThan(A4.largura - MARGEM);
+      expect(canto.y).toBeGreaterThan(MARGEM);
+      expect(canto.y).toBeLessThan(A4.altura - MARGEM);
     }
   });
 });
