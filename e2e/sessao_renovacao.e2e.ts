@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { sandboxNovo } from './support/controle_sandbox';
 import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { comRelogio, relogioAte } from './support/relogio';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/tokens_identidade';
@@ -10,12 +11,11 @@ import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/token
 // Long enough that both tabs, reloaded together, reach the home screen on one token even on a
 // loaded machine (one tab there can take several seconds): a token that ran out again on the way
 // would be renewed a second time in that round, and a reload could cut such a renewal short.
-const TTL = 15;
+// No test waits for it to pass: each moves the clock past the expiry.
+const TTL = 60;
 const abrirApp = usarChromium();
 
 beforeAll(() => sandboxNovo({ accessTokenTtl: TTL }), 60000);
-// The files after this one expect tokens of the usual lifetime.
-afterAll(() => sandboxNovo(), 60000);
 
 const esperar = (ms: number) => new Promise((fim) => setTimeout(fim, ms));
 const login = (pagina: Page) => pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
@@ -25,6 +25,12 @@ async function naHome(pagina: Page): Promise<void> {
   await home(pagina).waitFor();
   expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
   expect(await pagina.locator('[data-testid="webview"]').count()).toBe(0);
+}
+
+/** Past the welcome pages, on a clock that the test moves. */
+async function comRelogioJaPassouBoasVindas(contexto: BrowserContext): Promise<void> {
+  await jaPassouBoasVindas(contexto);
+  await comRelogio(contexto);
 }
 
 async function entrarNaHome(): Promise<{ contexto: BrowserContext; pagina: Page }> {
@@ -53,7 +59,7 @@ function expiracaoDoUltimoToken(contexto: BrowserContext): () => number {
 }
 
 test('two tabs reloaded at the same instant of each expiry, the renewal slow: one renewal a round, no session lost', async () => {
-  const { contexto, pagina } = await abrirApp(jaPassouBoasVindas);
+  const { contexto, pagina } = await abrirApp(comRelogioJaPassouBoasVindas);
   const expira = expiracaoDoUltimoToken(contexto);
   await entrarComo(pagina, '529.982.247-25');
   await naHome(pagina);
@@ -84,7 +90,7 @@ test('two tabs reloaded at the same instant of each expiry, the renewal slow: on
   const rodadas: string[] = [];
   for (let rodada = 1; rodada <= 10; rodada += 1) {
     // The expiry is checked to the second, "strictly earlier": a moment past it, both tabs renew.
-    await esperar(Math.max(0, expira() - Date.now()) + 1100);
+    await relogioAte(contexto, expira() + 1100);
     const antes = renovacoes.length;
     await Promise.all([pagina.reload(), segunda.reload()]);
     const [a, b] = await Promise.all([destino(pagina), destino(segunda)]);
@@ -94,10 +100,13 @@ test('two tabs reloaded at the same instant of each expiry, the renewal slow: on
   await naHome(pagina);
   await naHome(segunda);
   expect(await temNoCofre(pagina, 'refresh_token')).toBe(true);
-}, 600000);
+}, 180000);
 
 test('"Sair" while a renewal is slow: the login page alone, and no session comes back', async () => {
-  const { contexto, pagina } = await entrarNaHome();
+  const { contexto, pagina } = await abrirApp(comRelogioJaPassouBoasVindas);
+  const expira = expiracaoDoUltimoToken(contexto);
+  await entrarComo(pagina, '529.982.247-25');
+  await naHome(pagina);
   let renovacaoRespondida!: (refreshToken: string) => void;
   const respondida = new Promise<string>((fim) => (renovacaoRespondida = fim));
   await contexto.route(/\/connect\/token$/, async (rota) => {
@@ -109,7 +118,7 @@ test('"Sair" while a renewal is slow: the login page alone, and no session comes
     await rota.fulfill({ response: resposta });
     renovacaoRespondida(refresh_token);
   });
-  await esperar((TTL + 1) * 1000);
+  await relogioAte(contexto, expira() + 1100);
 
   const renovacao = pagina.waitForRequest((pedido) => ehRenovacao(pedido.url(), pedido.postData()));
   // Opening the menu rebuilds the header, whose session check renews the expired token.

@@ -2,12 +2,12 @@ import { existsSync } from 'node:fs';
 
 import type { Config } from '@jest/types';
 
-import { type SandboxOptions, startSandboxOnPorts } from '../../sandbox/testing/start_sandbox';
+import { startSandboxOnPorts } from '../../sandbox/testing/start_sandbox';
 import { servirWeb } from '../../scripts/serve_web';
 import { verificarBuild } from './build_verificada';
 import { DIST } from './pasta_build';
 import { portasLivres } from './portas_livres';
-import { servirControle } from './servidor_controle';
+import { type ControleDosSandboxes, servirControle } from './servidor_controle';
 import { encerrarServidores, guardarServidores, type Servidores } from './servidores';
 import { entregarAosTrabalhadores, type PortasDoTrabalhador } from './trabalhadores';
 
@@ -32,20 +32,27 @@ const servirAoTrabalhador = (portas: PortasDoTrabalhador) =>
     },
   });
 
-/** Stops a worker's sandbox, if it has one, and starts a fresh one on the same ports. */
-function reinicioDe(servidores: Servidores, todas: PortasDoTrabalhador[]) {
-  return async (trabalhador: number, opcoes: SandboxOptions) => {
-    const portas = todas[trabalhador - 1];
-    if (!portas) throw new Error(`there is no end-to-end worker ${trabalhador}`);
-    await servidores.sandboxes.get(trabalhador)?.stop();
-    servidores.sandboxes.delete(trabalhador);
-    const sandbox = await startSandboxOnPorts([portas.identity, portas.api, portas.site], {
-      ...opcoes,
-      env: { SANDBOX_APP_ORIGIN: localhost(portas.app), ...opcoes.env },
-    });
-    servidores.sandboxes.set(trabalhador, sandbox);
-    const { identityUrl, apiUrl, siteUrl, dataDir } = sandbox;
-    return { identityUrl, apiUrl, siteUrl, dataDir };
+/** What the control server does with the workers' sandboxes. */
+function controleDe(servidores: Servidores, todas: PortasDoTrabalhador[]): ControleDosSandboxes {
+  return {
+    novo: async (trabalhador, opcoes) => {
+      const portas = todas[trabalhador - 1];
+      if (!portas) throw new Error(`there is no end-to-end worker ${trabalhador}`);
+      await servidores.sandboxes.get(trabalhador)?.stop();
+      servidores.sandboxes.delete(trabalhador);
+      const sandbox = await startSandboxOnPorts([portas.identity, portas.api, portas.site], {
+        ...opcoes,
+        env: { SANDBOX_APP_ORIGIN: localhost(portas.app), ...opcoes.env },
+      });
+      servidores.sandboxes.set(trabalhador, sandbox);
+      const { identityUrl, apiUrl, siteUrl, dataDir } = sandbox;
+      return { identityUrl, apiUrl, siteUrl, dataDir };
+    },
+    relogioAte: async (trabalhador, instante) => {
+      const sandbox = servidores.sandboxes.get(trabalhador);
+      if (!sandbox) throw new Error(`end-to-end worker ${trabalhador} has no sandbox`);
+      return sandbox.relogioAte(instante);
+    },
   };
 }
 
@@ -63,7 +70,7 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
   guardarServidores(servidores);
   try {
     for (const portasDoTrabalhador of portas) servidores.web.push(await servirAoTrabalhador(portasDoTrabalhador));
-    const controle = await servirControle(reinicioDe(servidores, portas));
+    const controle = await servirControle(controleDe(servidores, portas));
     servidores.controle = controle.servidor;
     entregarAosTrabalhadores(portas, controle.url);
   } catch (erro) {

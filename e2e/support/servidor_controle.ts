@@ -5,53 +5,71 @@ import type { SandboxOptions } from '../../sandbox/testing/start_sandbox';
 import type { SandboxAtual } from './controle_sandbox';
 
 /** What the control server may do with a worker's sandbox. */
-export interface Reinicio {
-  (trabalhador: number, opcoes: SandboxOptions): Promise<SandboxAtual>;
+export interface ControleDosSandboxes {
+  /** Stops the worker's sandbox, if it has one, and starts a fresh one on the same ports. */
+  novo(trabalhador: number, opcoes: SandboxOptions): Promise<SandboxAtual>;
+  /** Moves the clock of the worker's sandbox forward to `instante`; the time it shows then. */
+  relogioAte(trabalhador: number, instante: number): Promise<number>;
 }
 
-const lerCorpo = async (pedido: IncomingMessage): Promise<unknown> => {
+type Tarefa = (controle: ControleDosSandboxes) => Promise<unknown>;
+
+const lerCorpo = async (pedido: IncomingMessage): Promise<Record<string, unknown>> => {
   const partes: Buffer[] = [];
   for await (const parte of pedido) partes.push(parte as Buffer);
   const texto = Buffer.concat(partes).toString('utf8');
-  return texto ? JSON.parse(texto) : {};
+  const corpo: unknown = texto ? JSON.parse(texto) : {};
+  return corpo && typeof corpo === 'object' ? (corpo as Record<string, unknown>) : {};
 };
 
-const pedidoDoCorpo = (corpo: unknown): { trabalhador: number; opcoes: SandboxOptions } => {
-  const { trabalhador, accessTokenTtl, env } = (corpo ?? {}) as {
-    trabalhador?: unknown;
-    accessTokenTtl?: unknown;
-    env?: unknown;
+function trabalhadorDoCorpo(corpo: Record<string, unknown>): number {
+  if (!Number.isInteger(corpo.trabalhador)) throw new Error('the request names no worker');
+  return corpo.trabalhador as number;
+}
+
+const sandboxNovo = (corpo: Record<string, unknown>): Tarefa => {
+  const trabalhador = trabalhadorDoCorpo(corpo);
+  const { accessTokenTtl, env } = corpo;
+  const opcoes: SandboxOptions = {
+    accessTokenTtl: typeof accessTokenTtl === 'number' ? accessTokenTtl : undefined,
+    env: env && typeof env === 'object' ? (env as Record<string, string>) : undefined,
   };
-  if (!Number.isInteger(trabalhador)) throw new Error('the request names no worker');
-  return {
-    trabalhador: trabalhador as number,
-    opcoes: {
-      accessTokenTtl: typeof accessTokenTtl === 'number' ? accessTokenTtl : undefined,
-      env: env && typeof env === 'object' ? (env as Record<string, string>) : undefined,
-    },
-  };
+  return (controle) => controle.novo(trabalhador, opcoes);
 };
+
+const relogio = (corpo: Record<string, unknown>): Tarefa => {
+  const trabalhador = trabalhadorDoCorpo(corpo);
+  if (!Number.isFinite(corpo.instante)) throw new Error('the request names no instant');
+  const instante = corpo.instante as number;
+  return async (controle) => ({ agora: await controle.relogioAte(trabalhador, instante) });
+};
+
+const ROTAS = new Map<string, (corpo: Record<string, unknown>) => Tarefa>([
+  ['/sandbox/novo', sandboxNovo],
+  ['/sandbox/relogio', relogio],
+]);
 
 /**
  * A loopback-only server of the test run, on a port the system picks, through which test files
- * (which run in workers apart from the global setup) ask for a fresh sandbox of their worker.
- * Each worker's restarts are queued, never overlapping; different workers' go on side by side.
+ * (which run in workers apart from the global setup) ask for a fresh sandbox of their worker or
+ * move its clock. Each worker's requests are queued, never overlapping; different workers' go
+ * on side by side.
  */
-export function servirControle(reiniciar: Reinicio): Promise<{ servidor: Server; url: string }> {
+export function servirControle(controle: ControleDosSandboxes): Promise<{ servidor: Server; url: string }> {
   const filas = new Map<number, Promise<unknown>>();
-  const emFila = (trabalhador: number, tarefa: () => Promise<SandboxAtual>) => {
+  const emFila = (trabalhador: number, tarefa: () => Promise<unknown>) => {
     const vez = (filas.get(trabalhador) ?? Promise.resolve()).then(tarefa);
     filas.set(trabalhador, vez.catch(() => undefined));
     return vez;
   };
   const servidor = createServer((pedido, resposta) => {
-    if (pedido.method !== 'POST' || pedido.url !== '/sandbox/novo') {
+    const rota = pedido.method === 'POST' ? ROTAS.get(pedido.url ?? '') : undefined;
+    if (!rota) {
       resposta.writeHead(404).end();
       return;
     }
     lerCorpo(pedido)
-      .then(pedidoDoCorpo)
-      .then(({ trabalhador, opcoes }) => emFila(trabalhador, () => reiniciar(trabalhador, opcoes)))
+      .then((corpo) => emFila(trabalhadorDoCorpo(corpo), () => rota(corpo)(controle)))
       .then(
         (atual) => resposta.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(atual)),
         (erro: unknown) => resposta.writeHead(500).end(String(erro)),

@@ -11,6 +11,12 @@ export interface RunningSandbox {
   apiUrl: string;
   siteUrl: string;
   dataDir: string;
+  /**
+   * Moves the sandbox's clock forward to `instante` (milliseconds since the epoch; a clock
+   * already past it stays), so that a test can have a token expire without waiting for it.
+   * Resolves with the time the sandbox's clock shows then.
+   */
+  relogioAte(instante: number): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -102,11 +108,26 @@ function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return Object.assign(env, settings);
 }
 
+/** Asks the sandbox to move its clock; only one such request may be on its way at a time. */
+function moverRelogio(child: ChildProcess, instante: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onExit = () => reject(new Error('the sandbox exited before its clock moved'));
+    child.once('exit', onExit);
+    child.once('message', (mensagem: { relogio?: unknown }) => {
+      child.off('exit', onExit);
+      if (typeof mensagem.relogio === 'number') resolve(mensagem.relogio);
+      else reject(new Error(`the sandbox answered a move of its clock with ${JSON.stringify(mensagem)}`));
+    });
+    child.send({ relogioAte: instante });
+  });
+}
+
 async function launch(env: Record<string, string>, ownDataDir: string | undefined): Promise<RunningSandbox> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('sandbox', 'main.ts')], {
     cwd: REPO_ROOT,
     env: childEnv(env),
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // The message channel carries only the moves of the clock.
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   const removeOwnDataDir = () => {
     if (ownDataDir) fs.rmSync(ownDataDir, { recursive: true, force: true });
@@ -118,11 +139,18 @@ async function launch(env: Record<string, string>, ownDataDir: string | undefine
     removeOwnDataDir();
     throw error;
   }
+  let vez: Promise<unknown> = Promise.resolve();
   return {
     identityUrl: urls.identity,
     apiUrl: urls.api,
     siteUrl: urls.site,
     dataDir: env.SANDBOX_DATA_DIR,
+    relogioAte: (instante) => {
+      // Answers carry no name of their request, so requests wait for the one before them.
+      const movido = vez.then(() => moverRelogio(child, instante));
+      vez = movido.catch(() => undefined);
+      return movido;
+    },
     stop: async () => {
       child.kill('SIGTERM');
       await waitForExit(child, STOP_TIMEOUT_MS);
