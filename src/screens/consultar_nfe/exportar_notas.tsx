@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconeSvg } from '../../components/icones/icone_svg';
 import { EXPORTACAO_FALHOU, NADA_A_EXPORTAR, planilhaDaConsulta } from '../../controllers/exportar_notas';
 import type { ProgressoPaginas } from '../../controllers/todas_as_paginas';
+import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import type { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { exportarTexto } from '../../platform/share_sheet';
@@ -88,16 +89,32 @@ export function BotaoExportar({ viewModel, consulta }: Props) {
         onPress={exportar}
         style={styles.botao}
       >
-        <IconeSvg name="table-arrow-down" size={26} color="#FFFFFF" style={emCurso && styles.esmaecido} />
+        <IconeSvg name="table-arrow-down" size={24} color="#FFFFFF" style={emCurso && styles.esmaecido} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barra: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 13, gap: 8 },
+  // Partly in the list's bottom margin, its right edge on the list's.
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 25,
+    marginTop: -17,
+    paddingBottom: 8,
+    gap: 12,
+  },
   progresso: { flex: 1, alignItems: 'flex-end' },
   texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
   esmaecido: { opacity: 0.5 },
-  botao: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  botao: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: Cores.azul,
+  },
 });

@@ -20,13 +20,23 @@ interface Props {
   aoEscolher: (indice: AcaoNota) => void;
 }
 
-function Entrada({ rotulo, icone, aoTocar }: { rotulo: string; icone: string; aoTocar: () => void }) {
+interface PropsEntrada {
+  rotulo: string;
+  icone: string;
+  aoTocar: () => void;
+  /** What assistive technology names it, where the label is its short form. */
+  nome?: string;
+  /** Sized by its label, so that four entries share a narrow bar without overlapping. */
+  porRotulo?: boolean;
+}
+
+function Entrada({ rotulo, icone, aoTocar, nome = rotulo, porRotulo = false }: PropsEntrada) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rotulo}
+      accessibilityLabel={nome}
       onPress={aoTocar}
-      style={styles.entrada}
+      style={[styles.entrada, porRotulo && styles.porRotulo]}
     >
       <Icon source={icone} size={TAMANHO_ICONE} color={BRANCO} />
       <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>{rotulo}</Text>
@@ -54,23 +64,32 @@ function EntradaMais({ aoMais }: { aoMais: () => void }) {
 /** The blue bar of the invoice's actions at the bottom of the screen. */
 export function BarraAcoesNota({ aoMais, aoEmitirNovamente, aoCompartilharPdf, aoEscolher }: Props) {
   const insets = useSafeAreaInsets();
+  const porRotulo = [aoMais, aoEmitirNovamente, aoCompartilharPdf].filter(Boolean).length > 1;
   return (
     <View testID="barra-acoes-nota" style={[styles.barra, { paddingBottom: 8 + insets.bottom }]}>
       <Entrada
         rotulo="Visualizar"
         icone="eye"
         aoTocar={() => aoEscolher(AcaoNota.VISUALIZAR)}
+        porRotulo={porRotulo}
       />
       <Entrada
         rotulo="Compartilhar"
         icone="share-variant"
         aoTocar={() => aoEscolher(AcaoNota.COMPARTILHAR)}
+        porRotulo={porRotulo}
       />
       {aoEmitirNovamente && (
-        <Entrada rotulo="Emitir novamente" icone="refresh" aoTocar={aoEmitirNovamente} />
+        <Entrada rotulo="Emitir novamente" icone="refresh" aoTocar={aoEmitirNovamente} porRotulo={porRotulo} />
       )}
       {aoCompartilharPdf && (
-        <Entrada rotulo="Compartilhar PDF" icone="file-pdf-box" aoTocar={aoCompartilharPdf} />
+        <Entrada
+          rotulo="PDF"
+          nome="Compartilhar PDF"
+          icone="file-pdf-box"
+          aoTocar={aoCompartilharPdf}
+          porRotulo={porRotulo}
+        />
       )}
       {aoMais && <EntradaMais aoMais={aoMais} />}
     </View>
@@ -85,7 +104,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
-  // "Emitir novamente" and "Compartilhar PDF" take two lines on a narrow phone.
+  // As wide as its label, up to a little over a quarter of the bar, where a long label wraps.
+  porRotulo: { flexBasis: 'auto', maxWidth: '28%', paddingHorizontal: 2 },
+  // "Emitir novamente" takes two lines on a narrow phone.
   rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal, textAlign: 'center' },
   botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },
 });

@@ -1,0 +1,150 @@
+import { readFile } from 'node:fs/promises';
+
+import { parse } from 'papaparse';
+import type { Locator, Page } from 'playwright-core';
+
+import { fotografar, snackBar } from './support/assistente_emissao';
+import { esperarAssentar } from './support/assentar';
+import { sandboxNovo } from './support/controle_sandbox';
+import { rotaVisivel } from './support/navegador';
+import { segurar } from './support/segurar';
+import { entrarComo, jaPassouBoasVindas } from './support/sessao';
+import { usarChromium } from './support/sessao_navegador';
+
+const abrirApp = usarChromium();
+const DIA_MS = 24 * 60 * 60 * 1000;
+const COLUNAS = [
+  'Número',
+  'Emissão',
+  'CPF/CNPJ do tomador',
+  'Tomador',
+  'Código do serviço',
+  'Descrição do serviço',
+  'Valor',
+  'Situação',
+];
+const FALHOU = 'Não foi possível exportar: nem todas as notas chegaram. Nenhum arquivo foi gerado; tente de novo.';
+
+beforeAll(() => sandboxNovo(), 60000);
+
+const tela = (pagina: Page) => rotaVisivel(pagina, '/consultaNFE');
+const exportar = (pagina: Page) => tela(pagina).getByRole('button', { name: 'Exportar' });
+const diaIso = (data: Date) =>
+  `${data.getFullYear()}-${String(data.getMonth() + 1).padStart(2, '0')}-${String(data.getDate()).padStart(2, '0')}`;
+
+/** A row of the list as it reads on screen. */
+interface LinhaNaLista {
+  numero: string;
+  documento: string;
+  valor: string;
+  data: string;
+  situacao: string;
+}
+
+/** Maria on the query screen, its filters confirmed as they open: the last 60 days, every status. */
+async function consultaDe60Dias(): Promise<Page> {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  await entrarComo(pagina, '529.982.247-25');
+  await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
+  await tela(pagina).getByTestId('contador-notas').waitFor();
+  await tela(pagina).getByRole('button', { name: 'Pesquisar' }).click();
+  const filtros = tela(pagina).getByTestId('filtros-nota-fiscal');
+  await filtros.getByRole('button', { name: 'Ok' }).click();
+  await tela(pagina).getByTestId('contador-notas').getByText(/notas? emitidas?/).waitFor();
+  await esperarAssentar(pagina);
+  return pagina;
+}
+
+function lerLinha(texto: string): LinhaNaLista {
+  const campo = (padrao: RegExp) => padrao.exec(texto)?.[1]?.trim() ?? '';
+  return {
+    numero: campo(/Número da nota: ([\d.]+)/).replace(/\./g, ''),
+    documento: campo(/(?:CPF|CNPJ): ([\d./-]+)/),
+    valor: campo(/Valor: R\$\s*([\d.,]+)/),
+    data: campo(/Data: (\S+)/),
+    situacao: texto.trim().split('\n').pop()?.trim() ?? '',
+  };
+}
+
+/** Every row of the list, scrolled through to its end (it keeps only some rows in the page). */
+async function linhasDaLista(pagina: Page): Promise<LinhaNaLista[]> {
+  const lista = tela(pagina).getByTestId('lista-notas');
+  const vistas = new Map<string, LinhaNaLista>();
+  const total = Number(/\d+/.exec(await tela(pagina).getByTestId('contador-notas').innerText())?.[0]);
+  for (let vez = 0; vez < 200 && vistas.size < total; vez += 1) {
+    const textos = await tela(pagina).locator('[data-testid^="nota-"]').allInnerTexts();
+    for (const texto of textos) vistas.set(lerLinha(texto).numero, lerLinha(texto));
+    await lista.evaluate((el) => {
+      el.scrollTop += 400;
+    });
+    await esperarAssentar(pagina);
+  }
+  await lista.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  return [...vistas.values()];
+}
+
+/** The file "Exportar" hands over, read back as a spreadsheet would with ";". */
+async function baixarPlanilha(pagina: Page, botao: Locator) {
+  const [download] = await Promise.all([pagina.waitForEvent('download'), botao.click()]);
+  const bytes = await readFile(await download.path());
+  const { data, errors } = parse<string[]>(bytes.toString('utf8').replace(/^\uFEFF/, ''), { delimiter: ';', skipEmptyLines: true });
+  expect(errors).toEqual([]);
+  return { nome: download.suggestedFilename(), bytes, linhas: data };
+}
+
+test('"Exportar" over the 60 days: a CSV of every invoice of the list, in its order, with its values and situations', async () => {
+  const pagina = await consultaDe60Dias();
+  await fotografar(pagina, 'c01_consulta_exportar');
+  const lista = await linhasDaLista(pagina);
+  expect(lista.length).toBeGreaterThan(10);
+  expect(lista.map((linha) => linha.situacao)).toContain('Cancelada');
+
+  const scripts: string[] = [];
+  pagina.on('request', (pedido) => {
+    if (pedido.resourceType() === 'script') scripts.push(new URL(pedido.url()).pathname.split('/').pop() ?? '');
+  });
+  // The second page held back, so that the progress can be seen.
+  const soltar = await segurar(pagina, '**/notas/consulta?PageIndex=1&*');
+  const download = baixarPlanilha(pagina, exportar(pagina));
+  await tela(pagina).getByText('Exportando… 1 de 2 páginas').waitFor();
+  await fotografar(pagina, 'c01_exportando');
+  soltar();
+  const { nome, bytes, linhas } = await download;
+
+  const hoje = new Date();
+  expect(nome).toBe(`notas-${diaIso(new Date(hoje.getTime() - 60 * DIA_MS))}-a-${diaIso(hoje)}.csv`);
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(bytes.toString('utf8')).toContain('\r\n');
+  const [cabecalho, ...notas] = linhas;
+  expect(cabecalho).toEqual(COLUNAS);
+  expect(notas).toHaveLength(lista.length);
+  expect(notas.map(([numero, emissao, documento, , , , valor, situacao]) => ({ numero, emissao, documento, valor, situacao }))).toEqual(
+    lista.map((linha) => ({
+      numero: linha.numero,
+      emissao: linha.data,
+      documento: linha.documento,
+      // "R$ 2.030,00" on screen, "2030,00" in the sheet.
+      valor: linha.valor.replace(/\./g, ''),
+      situacao: linha.situacao,
+    })),
+  );
+  expect(notas.every((nota) => /^\d{2}\/\d{2}\/\d{4}$/.test(nota[1]) && /^\d+,\d{2}$/.test(nota[6]))).toBe(true);
+  expect(scripts.filter((script) => script.startsWith('planilha_notas'))).toHaveLength(1);
+  // The button is free again for another export.
+  await exportar(pagina).and(pagina.locator(':not([aria-disabled="true"])')).waitFor();
+});
+
+test('a page that fails stops the export: a red notice, and no file', async () => {
+  const pagina = await consultaDe60Dias();
+  const downloads: string[] = [];
+  pagina.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await pagina.route('**/notas/consulta?PageIndex=1&*', (rota) => rota.abort('connectionreset'));
+  await exportar(pagina).click();
+  await snackBar(pagina).getByText(FALHOU).waitFor();
+  await fotografar(pagina, 'c01_exportacao_falhou');
+  // Time for a download to start, which must not happen: no event marks its absence.
+  await pagina.waitForTimeout(1000);
+  expect(downloads).toEqual([]);
+});
