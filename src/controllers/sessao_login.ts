@@ -87,6 +87,7 @@ export class SessaoLogin {
     }
   }
 
+  /** The plain store's signed-in flag, written once the tokens of a sign-in are stored. */
   marcarLogado(): Promise<void> {
     return this.localStorage.put(StorageKeys.logado, true);
   }
