@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Dica } from '../../components/dica';
@@ -71,12 +71,7 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.rolagem}
-      contentContainerStyle={styles.pagina}
-      keyboardShouldPersistTaps="handled"
-      testID="filtros-nota-fiscal"
-    >
+    <Rolagem estilo={styles.rolagem} conteudo={styles.pagina} testID="filtros-nota-fiscal">
       <View style={styles.topo}>
         <Dica titulo="Fechar filtros de consulta" alinhar="direita">
           <IconButton
@@ -134,9 +129,39 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
         aoEscolher={escolher}
         aoCancelar={() => setSeletor(undefined)}
       />
+    </Rolagem>
+  );
+}
+
+interface PropsRolagem {
+  estilo: ViewStyle;
+  conteudo: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The page's scrolling. In the browser a box that the browser scrolls itself, panning only
+ * vertically: the page lies in the horizontal pager, and a scroll box starts the browser's touch
+ * handling anew, which would take the pager's horizontal swipe for its own.
+ */
+function Rolagem({ estilo, conteudo, testID, children }: PropsRolagem) {
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[estilo, ROLAGEM_DO_NAVEGADOR]} testID={testID}>
+        <View style={conteudo}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={estilo} contentContainerStyle={conteudo} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
     </ScrollView>
   );
 }
+
+// react-native-web passes these browser styles through; React Native's types do not list them.
+const ROLAGEM_DO_NAVEGADOR = { overflowY: 'auto', touchAction: 'pan-y' } as ViewStyle;
 
 function Titulo({ texto }: { texto: string }) {
   return <Text style={[styles.titulo, { fontSize: SizeConfig.fonteNormal }]}>{texto}</Text>;
