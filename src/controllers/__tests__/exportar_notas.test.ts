@@ -27,11 +27,19 @@ const paginaDe = (url: string) => Number(/PageIndex=(\d+)/.exec(url)?.[1]);
 /** The real client, which can act before a page's answer reaches the app. */
 class ClienteDaExportacao extends ClienteGravador {
   antesDeResponder: (pagina: number) => Promise<void> = async () => undefined;
+  emVoo = 0;
+  maisDeUmaVez = 0;
 
   override async get(url: string): Promise<JsonObject> {
-    const resposta = await super.get(url);
-    await this.antesDeResponder(paginaDe(url));
-    return resposta;
+    this.emVoo += 1;
+    this.maisDeUmaVez = Math.max(this.maisDeUmaVez, this.emVoo);
+    try {
+      const resposta = await super.get(url);
+      await this.antesDeResponder(paginaDe(url));
+      return resposta;
+    } finally {
+      this.emVoo -= 1;
+    }
   }
 }
 
@@ -100,6 +108,20 @@ describe('planilhaDaConsulta', () => {
     expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
     const dias = esperadas.map((nota) => nota.dataEmissao!.slice(0, 10).split('/').reverse().join('-')).sort();
     expect(arquivo!.nome).toBe(`notas-${dias[0]}-a-${dias[dias.length - 1]}.csv`);
+  });
+
+  test('many pages: after page 0, four at a time, every invoice once', async () => {
+    // The seed invoices of the period five times over: some 85 invoices, 9 pages.
+    for (let vez = 0; vez < 4; vez += 1) copiarNotas(sandbox().dataDir, CCM, 'numero <= 25');
+    const consulta = consultaDe60Dias();
+    const esperadas = await comoALista(consulta);
+    cliente.urls.length = 0;
+    cliente.maisDeUmaVez = 0;
+    const arquivo = await planilhaDaConsulta(notas, consulta, () => undefined, hoje);
+    expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
+    const paginas = Math.ceil(esperadas.length / 10);
+    expect(cliente.urls.map(paginaDe).sort((a, b) => a - b)).toEqual([...Array(paginas).keys()]);
+    expect(cliente.maisDeUmaVez).toBe(4);
   });
 
   test('a page that fails fails the export: no file', async () => {
