@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { esperarAssentar } from './support/assentar';
-import { sandboxNovo } from './support/controle_sandbox';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
@@ -11,9 +10,6 @@ import { jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
-
-// The onboarding writes the profile, the regime and the authorization request for real.
-beforeAll(() => sandboxNovo(), 60000);
 
 const JOAO = '123.456.789-09';
 const NOVA = '04.567.890/0001-79';

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { sandboxNovo } from './support/controle_sandbox';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
@@ -8,11 +7,6 @@ import { jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
-
-// Terms are accepted and an authorization requested for real; the files after this one may
-// count on the seed data as it was.
-beforeAll(() => sandboxNovo(), 60000);
-afterAll(() => sandboxNovo(), 60000);
 
 const JOAO = '123.456.789-09';
 const CARLOS = '071.234.567-18';

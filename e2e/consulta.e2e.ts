@@ -16,8 +16,6 @@ const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots';
 const DIA_MS = 24 * 60 * 60 * 1000;
 const CCM_MARIA = '12345678';
 
-beforeAll(() => sandboxNovo(), 60000);
-
 const tela = (pagina: Page) => rotaVisivel(pagina, '/consultaNFE');
 const contador = (pagina: Page) => tela(pagina).getByTestId('contador-notas');
 const linhas = (pagina: Page) => tela(pagina).locator('[data-testid^="nota-"]');

@@ -4,7 +4,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../sandbox/testing/sign_in';
 import { esperarAssentar } from './support/assentar';
-import { sandboxNovo } from './support/controle_sandbox';
 import { API_URL, IDENTITY_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
@@ -14,8 +13,6 @@ const abrirApp = usarChromium();
 const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots';
 const CCM_MARIA = '12345678';
 const GIF = 'GIF89a';
-
-beforeAll(() => sandboxNovo(), 60000);
 
 const telaNota = (pagina: Page) => rotaVisivel(pagina, '/emissaoNota');
 const itemCancelar = (pagina: Page) =>

@@ -9,7 +9,7 @@ import {
   linhasDaRevisao,
   notasGravadas,
 } from './support/assistente_emissao';
-import { type SandboxAtual, sandboxNovo } from './support/controle_sandbox';
+import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
 import { API_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { paginasNaPilha } from './support/sessao';
@@ -25,8 +25,8 @@ const PAGINA = 10;
 let sandbox: SandboxAtual;
 
 beforeAll(async () => {
-  sandbox = await sandboxNovo();
-}, 60000);
+  sandbox = await sandboxAtual();
+});
 
 /** Every request of the page whose address contains `trecho`. */
 function pedidos(pagina: Page, trecho: string): string[] {

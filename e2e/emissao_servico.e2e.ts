@@ -15,7 +15,7 @@ import {
   passoValor,
   snackBar,
 } from './support/assistente_emissao';
-import { type SandboxAtual, sandboxNovo } from './support/controle_sandbox';
+import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
@@ -35,7 +35,7 @@ const NAO_CONFIRMADA =
 let sandbox: SandboxAtual;
 
 beforeAll(async () => {
-  sandbox = await sandboxNovo();
+  sandbox = await sandboxAtual();
 });
 
 const revisao = (pagina: Page) => rotaVisivel(pagina, '/verificacaoInformacoes');

@@ -6,7 +6,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { esperarAssentar } from './support/assentar';
 import { semFalhasGraves } from './support/acessibilidade';
 import { entrarNaPrincipal, notasGravadas } from './support/assistente_emissao';
-import { sandboxNovo } from './support/controle_sandbox';
+import { sandboxAtual } from './support/controle_sandbox';
 import { emitirAteANota, revisarSemDocumento } from './support/emissao_sem_documento';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
@@ -26,7 +26,7 @@ const MESES = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julh
 let dataDir: string;
 
 beforeAll(async () => {
-  ({ dataDir } = await sandboxNovo());
+  ({ dataDir } = await sandboxAtual());
   mkdirSync(FOTOS, { recursive: true });
 });
 

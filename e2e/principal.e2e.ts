@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { esperarAssentar } from './support/assentar';
-import { sandboxNovo } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
-
-beforeAll(async () => {
-  // The counter reads the seed's 25 invoices; other files issue more.
-  await sandboxNovo();
-});
 
 const home = (pagina: Page) => rotaVisivel(pagina, '/principal');
 

@@ -15,6 +15,9 @@ export interface OpcoesSandboxNovo {
   env?: Record<string, string>;
 }
 
+/** The last restart that this test file asked for. */
+let ultimo: Promise<SandboxAtual> | undefined;
+
 async function pedirAoControle<T>(caminho: string, corpo: object, falha: string): Promise<T> {
   const resposta = await fetch(`${CONTROLE_URL}${caminho}`, {
     method: 'POST',
@@ -26,12 +29,24 @@ async function pedirAoControle<T>(caminho: string, corpo: object, falha: string)
 }
 
 /**
- * Restarts this worker's sandbox on the same ports with a fresh, seeded data folder. Test files
- * that change data, or count on the seed data as it is, call it in `beforeAll`; the page keeps
- * pointing at the same addresses. No other worker's sandbox is touched.
+ * Restarts this worker's sandbox on the same ports with a fresh, seeded data folder, or with
+ * other settings; the page keeps pointing at the same addresses. Every test file already starts
+ * on a fresh one (sandbox_por_arquivo.ts): a file calls this for other settings, or for fresh
+ * data again between its tests. No other worker's sandbox is touched.
  */
 export function sandboxNovo(opcoes: OpcoesSandboxNovo = {}): Promise<SandboxAtual> {
-  return pedirAoControle('/sandbox/novo', opcoes, 'the sandbox did not restart');
+  ultimo = pedirAoControle('/sandbox/novo', opcoes, 'the sandbox did not restart');
+  return ultimo;
+}
+
+/**
+ * This worker's sandbox as the test file's last restart left it: every file starts on a fresh
+ * one (sandbox_por_arquivo.ts), so a file that only needs its data folder asks for it here
+ * rather than restarting it once more.
+ */
+export function sandboxAtual(): Promise<SandboxAtual> {
+  if (!ultimo) throw new Error('no sandbox has started for this test file yet');
+  return ultimo;
 }
 
 /**
