@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { unparse } from 'papaparse';
 
 import type { Items } from '../models/notas/items';
@@ -56,6 +55,10 @@ export function planilhaDasNotas(notas: readonly Items[]): string {
   return `\uFEFF${csv}`;
 }
 
+// By hand rather than through the date library the filter page uses: a module both lazy pieces
+// share would land in the start-up bundle.
+const diaIso = (dia: Date) =>
+  [dia.getFullYear(), dia.getMonth() + 1, dia.getDate()].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
+
 /** "notas-2025-01-05-a-2025-03-06.csv": the days in an order that sorts, with no "/" in a file name. */
-export const nomeDaPlanilha = (de: Date, ate: Date): string =>
-  `notas-${format(de, 'yyyy-MM-dd')}-a-${format(ate, 'yyyy-MM-dd')}.csv`;
+export const nomeDaPlanilha = (de: Date, ate: Date): string => `notas-${diaIso(de)}-a-${diaIso(ate)}.csv`;
