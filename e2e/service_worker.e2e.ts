@@ -16,8 +16,10 @@ import { servirWeb } from '../scripts/serve_web';
 import { gerarServiceWorker } from '../scripts/service_worker';
 import { META_SERVICE_WORKER } from '../src/service_worker_pagina';
 import { API_URL, APP_URL, DIST, IDENTITY_URL, SITE_URL } from './support/enderecos';
+import { sandboxNovo } from './support/controle_sandbox';
 import { abrirChromium, COMO_TELEFONE, rotaVisivel } from './support/navegador';
 import { portasLivres } from './support/portas_livres';
+import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 
 const BEM_VINDO = 'Bem-vindo(a), MEI!';
 const NOVA_VERSAO = 'Nova versão disponível';
@@ -68,12 +70,17 @@ async function servirCopia(): Promise<Copia> {
   return copia;
 }
 
-async function abrirEm(url: string): Promise<{ contexto: BrowserContext; pagina: Page }> {
+/** A fresh phone-sized browser at `url`, once its first page is up (the sign-in's, if prepared past the welcome). */
+async function abrirEm(
+  url: string,
+  preparar?: (contexto: BrowserContext) => Promise<unknown>,
+): Promise<{ contexto: BrowserContext; pagina: Page }> {
   const contexto = await browser.newContext(COMO_TELEFONE);
   abertos.contextos.push(contexto);
+  await preparar?.(contexto);
   const pagina = await contexto.newPage();
   await pagina.goto(url);
-  await boasVindas(pagina).waitFor();
+  await (preparar ? rotaVisivel(pagina, '/loginOAuth') : boasVindas(pagina)).waitFor();
   return { contexto, pagina };
 }
 
@@ -261,4 +268,27 @@ test('a second build served in place: both open tabs offer it and keep their pag
   await outraRecarregada;
   await boasVindas(outra).waitFor();
   expect(await daSegundaBuild(outra)).toBe(true);
+});
+
+test("with the worker on, the sign-in's callback and every answer of the other servers come from the network", async () => {
+  const copia = await servirCopia();
+  // The identity server takes this copy's origin for the sign-in's return and the API's CORS.
+  await sandboxNovo({ env: { SANDBOX_APP_ORIGIN: copia.url.replace(/\/$/, '') } });
+  const { pagina } = await abrirEm(copia.url, jaPassouBoasVindas);
+  await esperarControle(pagina);
+  const respostas: { url: string; doWorker: boolean }[] = [];
+  pagina.on('response', (r) => respostas.push({ url: r.url(), doWorker: r.fromServiceWorker() }));
+  await pagina.reload();
+  await rotaVisivel(pagina, '/loginOAuth').waitFor();
+
+  await entrarComo(pagina, '529.982.247-25');
+  await rotaVisivel(pagina, '/principal').waitFor();
+  const doApp = (url: string) => url.startsWith(copia.url);
+  const retorno = respostas.filter((r) => new URL(r.url).pathname === '/oauth/callback.html');
+  const deFora = respostas.filter((r) => !doApp(r.url));
+  expect(retorno.length).toBeGreaterThan(0);
+  expect(deFora.some((r) => r.url.startsWith(API_URL))).toBe(true);
+  expect([...retorno, ...deFora].filter((r) => r.doWorker)).toEqual([]);
+  // The app's own files, by contrast, did come from the worker.
+  expect(respostas.some((r) => doApp(r.url) && r.doWorker)).toBe(true);
 });
