@@ -112,8 +112,8 @@ export function ConsultaNotaFiscalScreen() {
             {!paginas.filtrosVisiveis && (
               <PagedNotasListView viewModel={viewModel} request={consulta} />
             )}
+            <BotaoExportar viewModel={viewModel} consulta={consulta} style={styles.exportar} />
           </View>
-          <BotaoExportar viewModel={viewModel} consulta={consulta} />
           <TextButtonFiltrar onPressed={paginas.abrirFiltros} />
         </View>
         <FiltrosNotaFiscal
@@ -130,6 +130,8 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.fundoPagina },
   pagina: { flex: 1, backgroundColor: Cores.fundoPagina },
   lista: { flex: 1, margin: 25 },
+  // Over the list's bottom-right corner, mostly in its margins, so the list keeps its height.
+  exportar: { position: 'absolute', right: -20, bottom: -20 },
   filtrar: {
     flexDirection: 'row',
     alignItems: 'center',

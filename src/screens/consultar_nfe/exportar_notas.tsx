@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { IconeSvg } from '../../components/icones/icone_svg';
 import { EXPORTACAO_FALHOU, NADA_A_EXPORTAR, planilhaDaConsulta } from '../../controllers/exportar_notas';
@@ -66,16 +66,18 @@ interface Props {
   viewModel: NotasViewModel;
   /** The screen's query, shared with its list. */
   consulta: NotaConsultaRequest;
+  /** Where it sits: the button's bottom-right corner; the progress goes to its left. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** "Exportar": every invoice of the query as a spreadsheet, with the progress of its pages. */
-export function BotaoExportar({ viewModel, consulta }: Props) {
+export function BotaoExportar({ viewModel, consulta, style }: Props) {
   const { exportar, emCurso } = useExportacao(viewModel, consulta);
   return (
-    <View style={styles.barra}>
-      <View role="status" accessibilityLiveRegion="polite" style={styles.progresso}>
+    <View pointerEvents="box-none" style={[styles.barra, style]}>
+      <View role="status" accessibilityLiveRegion="polite" pointerEvents="none">
         {emCurso && (
-          <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>
+          <Text style={[styles.progresso, { fontSize: SizeConfig.fonteLabel }]}>
             {textoProgressoExportacao(emCurso.progresso)}
           </Text>
         )}
@@ -89,32 +91,34 @@ export function BotaoExportar({ viewModel, consulta }: Props) {
         onPress={exportar}
         style={styles.botao}
       >
-        <IconeSvg name="table-arrow-down" size={24} color="#FFFFFF" style={emCurso && styles.esmaecido} />
+        <IconeSvg name="table-arrow-down" size={22} color="#FFFFFF" style={emCurso && styles.esmaecido} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Partly in the list's bottom margin, its right edge on the list's.
-  barra: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 25,
-    marginTop: -17,
-    paddingBottom: 8,
-    gap: 12,
+  barra: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Over the list's rows while it runs: a dark pill keeps it readable.
+  progresso: {
+    color: '#FFFFFF',
+    fontFamily: FonteFamilia.normal,
+    backgroundColor: 'rgba(34, 34, 34, 0.92)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
   },
-  progresso: { flex: 1, alignItems: 'flex-end' },
-  texto: { color: '#FFFFFF', fontFamily: FonteFamilia.normal },
   esmaecido: { opacity: 0.5 },
+  // A ring of the page's colour sets it off from the blue of the rows it overlaps.
   botao: {
-    width: 48,
-    height: 48,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 24,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: Cores.fundoPagina,
     backgroundColor: Cores.azul,
   },
 });
