@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { rotaVisivel } from './support/navegador';
+import { comRelogio, passarTempo } from './support/relogio';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -40,8 +41,11 @@ test.each(['false', 'true'])(
   },
 );
 
+/** How long the connection notice stays. */
+const DURACAO_DO_AVISO_MS = 4000;
+
 test('losing the connection shows the red notice; regaining it shows nothing', async () => {
-  const { contexto, pagina } = await abrirApp();
+  const { contexto, pagina } = await abrirApp(comRelogio);
   await rotaVisivel(pagina, '/').waitFor();
   const aviso = pagina.getByTestId('aviso-conexao');
 
@@ -50,6 +54,8 @@ test('losing the connection shows the red notice; regaining it shows nothing', a
   expect(await aviso.innerText()).toBe('Conexão internet\nNão há conexão');
   expect(await aviso.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
 
+  // It goes by itself once its time has passed, which the pages' clock lets pass at once.
+  await passarTempo(contexto, DURACAO_DO_AVISO_MS);
   await aviso.waitFor({ state: 'detached' });
   await contexto.setOffline(false);
   await pagina.waitForTimeout(1500);

@@ -2,11 +2,13 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { deixarOAvisoSair } from './support/assistente_emissao';
 import { esperarAssentar } from './support/assentar';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { comRelogioJaPassouBoasVindas } from './support/relogio';
+import { paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -16,8 +18,9 @@ const NOVA = '04.567.890/0001-79';
 const REGIME_1 = '33.444.555/0001-81';
 const FOTOS = process.env.E2E_FOTOS;
 
+/** Signed in as João on the company `cnpj`, at `rota`; the pages on a clock the test moves. */
 async function entrar(rota: string, cnpj: string): Promise<Page> {
-  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  const { pagina } = await abrirApp(comRelogioJaPassouBoasVindas);
   await entrarNaEmpresa(pagina, JOAO, rota, cnpj);
   return pagina;
 }
@@ -120,12 +123,14 @@ describe('a new company, in order, to the home screen', () => {
     await snackBar(pagina, 'Escolha o tipo de serviço').waitFor();
     await foto(pagina, 'a06_tipo_servico_sem_escolha');
     expect(escritas).toEqual([]);
+    await deixarOAvisoSair(pagina);
     await servicos.getByRole('radio', { name: /^1706 / }).click();
     const liberar = await recusar(pagina, '/perfil');
     await botao(pagina, '/configuracaoEscolhaTipoServico', 'Próximo').click();
     await snackBar(pagina, 'Ocorreu um erro 404').waitFor();
     await foto(pagina, 'a06_tipo_servico_recusado');
     expect(await servicos.getByRole('radio', { name: /^1706 / }).isChecked()).toBe(true);
+    await deixarOAvisoSair(pagina);
     await liberar();
     await seguir(pagina, '/configuracaoEscolhaTipoServico', 'Próximo', '/configuracaoRegimeTributacao');
 
@@ -169,6 +174,7 @@ describe('a company whose regime is not the MEI one', () => {
     await snackBar(pagina, '404').waitFor();
     await foto(pagina, 'a07_regime_recusado');
     expect(await paginasNaPilha(pagina)).toEqual(['/configuracaoRegimeTributacao']);
+    await deixarOAvisoSair(pagina);
     await liberarRegime();
 
     await seguir(pagina, '/configuracaoRegimeTributacao', 'Confirmar', '/ConfiguracaoRegimeCadastrado');
@@ -180,6 +186,7 @@ describe('a company whose regime is not the MEI one', () => {
     await botao(pagina, '/ConfiguracaoSolicitacaoAutorizacao', 'Solicitar').click();
     await snackBar(pagina, '404').waitFor();
     expect(await paginasNaPilha(pagina)).toHaveLength(3);
+    await deixarOAvisoSair(pagina);
     await liberarPedido();
 
     await seguir(

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   abrirEmissao,
+  deixarOAvisoSair,
   entrarNaPrincipal,
   fotografar,
   linhasDaRevisao,
@@ -18,6 +19,7 @@ import {
 import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { comRelogioJaPassouBoasVindas } from './support/relogio';
 import { segurar } from './support/segurar';
 import { paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -155,7 +157,7 @@ test('a known person that may not be changed is sent without the address group',
 });
 
 test('no service chosen and a blank description stop their steps; the value field in the browser', async () => {
-  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA, comRelogioJaPassouBoasVindas);
   await abrirEmissao(pagina);
   await passoDocumento(pagina, '');
   await passoNome(pagina, 'Ana Clara');
@@ -166,6 +168,7 @@ test('no service chosen and a blank description stop their steps; the value fiel
   await snackBar(pagina).getByText('Selecione um código de serviço').waitFor();
   await fotografar(pagina, 'e04_servico_sem_escolha');
   expect((await paginasNaPilha(pagina)).at(-1)).toBe('/escolhaTipoServico');
+  await deixarOAvisoSair(pagina);
 
   await passoServico(pagina, PUBLICIDADE);
   const valor = rotaVisivel(pagina, '/valorServico').getByLabel('Valor do serviço');
@@ -185,7 +188,7 @@ test('no service chosen and a blank description stop their steps; the value fiel
 });
 
 test('R$0,00 is refused by the server; corrected, the invoice is issued', async () => {
-  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA, comRelogioJaPassouBoasVindas);
   const antes = ultimaGravada().numero;
   await ateARevisao(pagina, { nome: 'Valor Zero', valor: '', descricao: 'Revisão' });
   await emitir(pagina);
@@ -194,6 +197,7 @@ test('R$0,00 is refused by the server; corrected, the invoice is issued', async 
   expect(await linhasDaRevisao(pagina)).toContain('VALOR: R$\u00a00,00');
   expect(await linhasDaRevisao(pagina)).toContain('NOME/RAZÃO SOCIAL: Valor Zero');
   expect(ultimaGravada().numero).toBe(antes);
+  await deixarOAvisoSair(pagina);
 
   // Back to the value step, which shows what was left there, and forward again.
   await revisao(pagina).getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -208,7 +212,7 @@ test('R$0,00 is refused by the server; corrected, the invoice is issued', async 
 });
 
 test('an answer lost after the server issued the invoice: the notice, and the invoice listed once', async () => {
-  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA, comRelogioJaPassouBoasVindas);
   const antes = ultimaGravada().numero;
   await ateARevisao(pagina, { nome: 'Resposta Perdida', valor: '777', descricao: 'Manutenção' });
   await pagina.route(`${API_URL}/notas/mei`, async (rota) => {
@@ -222,6 +226,7 @@ test('an answer lost after the server issued the invoice: the notice, and the in
   expect((await paginasNaPilha(pagina)).at(-1)).toBe('/verificacaoInformacoes');
   await revisao(pagina).getByRole('button', { name: 'EMITIR NOTA' }).waitFor();
   expect(ultimaGravada()).toMatchObject({ numero: antes + 1, tomador_nome: 'Resposta Perdida' });
+  await deixarOAvisoSair(pagina);
 
   await revisao(pagina).getByRole('button', { name: 'Voltar para principal' }).click();
   await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   abrirEmissao,
+  deixarOAvisoSair,
   entrarNaPrincipal,
   fotografar,
   passoDocumento,
@@ -10,6 +11,7 @@ import {
 import { emitirAteANota, revisarSemDocumento } from './support/emissao_sem_documento';
 import { API_URL, APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { comRelogioJaPassouBoasVindas } from './support/relogio';
 import { paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
@@ -110,6 +112,8 @@ interface Tela {
   falha: (pagina: Page) => Promise<void>;
   /** With the server answering again, the person carries on. */
   seguir: (pagina: Page) => Promise<void>;
+  /** The failure leaves a notice over the page's buttons: the pages' clock moves past it. */
+  deixaAviso?: boolean;
 }
 
 const TELAS: Tela[] = [
@@ -235,15 +239,17 @@ const TELAS: Tela[] = [
       expect((await paginasNaPilha(pagina)).at(-1)).toBe('/verificacaoInformacoes');
     },
     seguir: async (pagina) => {
+      await deixarOAvisoSair(pagina);
       await emitirAteANota(pagina);
     },
+    deixaAviso: true,
   },
 ];
 
 const CASOS = TELAS.flatMap((tela) => [naoJson, tela.tiposErrados].map((corpo) => ({ tela, corpo })));
 
 test.each(CASOS)('$tela.nome, answered with $corpo.nome: its failure shows, and the person goes on', async ({ tela, corpo }) => {
-  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+  const pagina = await entrarNaPrincipal(abrirApp, MARIA, tela.deixaAviso ? comRelogioJaPassouBoasVindas : undefined);
   const erros: string[] = [];
   pagina.on('pageerror', (erro) => erros.push(erro.message));
   const quebra = await quebrar(pagina, tela.alvo, tela.metodo, corpo);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { sandboxNovo } from './support/controle_sandbox';
 import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { comRelogio, relogioAte } from './support/relogio';
+import { comRelogioJaPassouBoasVindas, relogioAte } from './support/relogio';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/tokens_identidade';
@@ -25,12 +25,6 @@ async function naHome(pagina: Page): Promise<void> {
   await home(pagina).waitFor();
   expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
   expect(await pagina.locator('[data-testid="webview"]').count()).toBe(0);
-}
-
-/** Past the welcome pages, on a clock that the test moves. */
-async function comRelogioJaPassouBoasVindas(contexto: BrowserContext): Promise<void> {
-  await jaPassouBoasVindas(contexto);
-  await comRelogio(contexto);
 }
 
 async function entrarNaHome(): Promise<{ contexto: BrowserContext; pagina: Page }> {

@@ -3,11 +3,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { NotaRow } from '../../sandbox/db/notas_store';
 import { esperarAssentar } from './assentar';
 import { rotaVisivel } from './navegador';
+import { passarTempo } from './relogio';
 import { entrarComo, jaPassouBoasVindas } from './sessao';
 
 const PASTA_FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots/emissao';
@@ -22,12 +23,32 @@ export async function fotografar(pagina: Page, nome: string): Promise<void> {
 
 export const snackBar = (pagina: Page): Locator => pagina.getByTestId('snackbar');
 
-/** The app open on a context of its own, signed in and showing the home screen. */
+/** How long the app's notices stay on screen. */
+const DURACAO_DO_AVISO_MS = 4000;
+
+/**
+ * The notice on screen runs its time at once, on the pages' clock (comRelogio), where a person
+ * would wait for it to go: until then it covers the bottom of the page, buttons and all.
+ */
+export async function deixarOAvisoSair(pagina: Page): Promise<void> {
+  // Its time starts once it has come in.
+  await esperarAssentar(pagina);
+  await passarTempo(pagina.context(), DURACAO_DO_AVISO_MS);
+  await snackBar(pagina).waitFor({ state: 'hidden' });
+}
+
+type Preparo = (contexto: BrowserContext) => Promise<unknown>;
+
+/**
+ * The app open on a context of its own (past the welcome pages; `preparar` may do more before
+ * the first page, such as comRelogioJaPassouBoasVindas), signed in and showing the home screen.
+ */
 export async function entrarNaPrincipal(
-  abrirApp: (preparar: typeof jaPassouBoasVindas) => Promise<{ pagina: Page }>,
+  abrirApp: (preparar: Preparo) => Promise<{ pagina: Page }>,
   cpf: string,
+  preparar: Preparo = jaPassouBoasVindas,
 ): Promise<Page> {
-  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  const { pagina } = await abrirApp(preparar);
   await entrarComo(pagina, cpf);
   await rotaVisivel(pagina, '/principal').waitFor();
   return pagina;

@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { relogioDoSandboxAte } from './controle_sandbox';
+import { jaPassouBoasVindas } from './sessao';
 
 /**
  * A clock the test moves forward, for what would otherwise wait for time to pass (a token's
@@ -9,6 +10,18 @@ import { relogioDoSandboxAte } from './controle_sandbox';
  * pages' timers keep their real pace.
  */
 export const comRelogio = (contexto: BrowserContext): Promise<void> => contexto.clock.install();
+
+/** Past the welcome pages already, on a clock that the test moves. */
+export async function comRelogioJaPassouBoasVindas(contexto: BrowserContext): Promise<void> {
+  await jaPassouBoasVindas(contexto);
+  await comRelogio(contexto);
+}
+
+/**
+ * Time passes at once for the pages of `contexto` (on the clock of comRelogio): the timers due
+ * within `ms` run, as if the person had waited that long. The sandbox's clock stays.
+ */
+export const passarTempo = (contexto: BrowserContext, ms: number): Promise<void> => contexto.clock.fastForward(ms);
 
 /** Moves the clock of the sandbox and of every page of `contexto` forward to `instante`. */
 export async function relogioAte(contexto: BrowserContext, instante: number): Promise<void> {
