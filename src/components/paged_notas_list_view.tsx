@@ -23,7 +23,8 @@ import { alturaLinhaNota, NotaFiscalListItem } from './nota_fiscal_list_item';
 import { IndicadorProgresso } from './indicador_progresso';
 
 const ESPACO_ENTRE_LINHAS = 16;
-const passoLinha = (): number => alturaLinhaNota() + ESPACO_ENTRE_LINHAS;
+/** From one row's top to the next one's; it grows with the text scale, as the rows do. */
+export const passoLinha = (): number => alturaLinhaNota() + ESPACO_ENTRE_LINHAS;
 /** The row this many places before the end of the loaded rows asks for the next page. */
 const LINHAS_ANTES_DO_FIM = 3;
 

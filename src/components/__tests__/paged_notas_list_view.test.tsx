@@ -12,7 +12,7 @@ import { ClienteGravador } from '../../../jest/gravar_http';
 import { Registry } from '../../util/registry/registry';
 import { SizeConfig } from '../../util/size_config';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
-import { buildContadorNotas, PagedNotasListView } from '../paged_notas_list_view';
+import { buildContadorNotas, PagedNotasListView, passoLinha } from '../paged_notas_list_view';
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);
@@ -67,12 +67,12 @@ function mostrar(request: NotaConsultaRequest) {
 /** Scrolls the list to the end of its rows as they stand, as a finger would. */
 async function rolarAteOFim() {
   const lista = screen.getByTestId('lista-notas');
-  const altura = 216 * screen.getAllByTestId(/^nota-/).length + 2000;
+  const altura = passoLinha() * screen.getAllByTestId(/^nota-/).length + 2000;
   fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   fireEvent(lista, 'contentSizeChange', 390, altura);
   fireEvent.scroll(lista, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 216 * 30 },
+      contentOffset: { x: 0, y: passoLinha() * 30 },
       contentSize: { width: 390, height: altura },
       layoutMeasurement: { width: 390, height: 700 },
     },
