@@ -7,35 +7,25 @@ import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { telaSobDemanda } from './components/tela_sob_demanda';
 import { oculto, proprio, type TituloPagina } from './util/titulos_paginas';
 
-/** How a route's screen code reaches the browser. */
-export type Carga =
-  /** In the start-up bundle: the splash and the sign-in, drawn before anything can be fetched. */
-  | 'partida'
-  /** A file of its own, fetched when the route first opens. */
-  | 'propria'
-  /** The one file of the screens after the sign-in, fetched when the first of them opens. */
-  | 'depois da entrada';
-
-interface TelaDaRota {
-  carga: Carga;
-  // Screens read their own typed argument from the route; the navigator passes nothing else.
-  tela: ComponentType<object>;
-}
+// Screens read their own typed argument from the route; the navigator passes nothing else.
+type TelaDaRota = ComponentType<object>;
 
 /** A route's row: its screen, its page title and, as a type only, the argument it takes. */
-interface DefinicaoRota<A> extends TelaDaRota {
+interface DefinicaoRota<A> {
+  tela: TelaDaRota;
   titulo: TituloPagina;
   /** Never set: it carries the type of the route's argument (undefined: none). */
   readonly argumento?: A;
 }
 
-const rota = <A = undefined>({ carga, tela }: TelaDaRota, titulo: TituloPagina): DefinicaoRota<A> => ({
-  carga,
-  tela,
-  titulo,
-});
+const rota = <A = undefined>(tela: TelaDaRota, titulo: TituloPagina): DefinicaoRota<A> => ({ tela, titulo });
 
-const naPartida = (tela: ComponentType<object>): TelaDaRota => ({ carga: 'partida', tela });
+// Whether a screen is in the start-up bundle each row says by how it gives its screen:
+// `naPartida` (the splash and the sign-in, drawn before anything can be fetched),
+// `emArquivoProprio` (a file of its own, fetched when the route first opens) or
+// `depoisDaEntrada` (the one file of the screens after the sign-in).
+const naPartida = (tela: TelaDaRota): TelaDaRota => tela;
+const emArquivoProprio = (carregar: () => Promise<TelaDaRota>): TelaDaRota => telaSobDemanda(carregar);
 
 // The screens after the sign-in are fetched all together: apart, every piece two of them share
 // would be fetched with the start-up instead. A row names its screen by the name that file
@@ -43,15 +33,8 @@ const naPartida = (tela: ComponentType<object>): TelaDaRota => ({ carga: 'partid
 // screen's, which read the table's through the navigator.
 const telasDepoisDaEntrada = () => import('./screens/telas_depois_da_entrada');
 type TelasDepoisDaEntrada = Awaited<ReturnType<typeof telasDepoisDaEntrada>>;
-const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota => ({
-  carga: 'depois da entrada',
-  tela: telaSobDemanda(() => telasDepoisDaEntrada().then((m): ComponentType<object> => m[nome])),
-});
-
-const propria = (carregar: () => Promise<ComponentType<object>>): TelaDaRota => ({
-  carga: 'propria',
-  tela: telaSobDemanda(carregar),
-});
+const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
+  telaSobDemanda(() => telasDepoisDaEntrada().then((m): TelaDaRota => m[nome]));
 
 /**
  * Every route of the application, in order: its name (case-sensitive), its screen and how that
@@ -60,7 +43,7 @@ const propria = (carregar: () => Promise<ComponentType<object>>): TelaDaRota => 
  */
 const TABELA = {
   '/': rota(
-    propria(() => import('./screens/login/a01_bemvindo_screen').then((m): ComponentType<object> => m.BemvindoScreen)),
+    emArquivoProprio(() => import('./screens/login/a01_bemvindo_screen').then((m): TelaDaRota => m.BemvindoScreen)),
     proprio('Boas-vindas'),
   ),
   '/principal': rota(depoisDaEntrada('PrincipalScreen'), oculto('Início')),
@@ -128,15 +111,16 @@ declare global {
   }
 }
 
-export interface Rota extends TelaDaRota {
+export interface Rota {
   nome: keyof Tabela;
+  tela: TelaDaRota;
   titulo: TituloPagina;
 }
 
 /** Every route of the application, in the table's order. */
 export const rotas: readonly Rota[] = (Object.keys(TABELA) as (keyof Tabela)[]).map((nome) => {
-  const { carga, tela, titulo } = TABELA[nome];
-  return { nome, carga, tela, titulo };
+  const { tela, titulo } = TABELA[nome];
+  return { nome, tela, titulo };
 });
 
 const porNome = new Map<string, Rota>(rotas.map((r) => [r.nome, r]));
