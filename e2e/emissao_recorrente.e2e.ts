@@ -51,6 +51,8 @@ function clientesRecentesGravados(): string[] {
 describe('recent clients on the document step', () => {
   test("Maria's takers of her last invoices; a tap looks the taker up and asks to confirm", async () => {
     const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+    // The home screen's row sums the year through the same query; only the step's own count here.
+    await rotaVisivel(pagina, '/principal').getByTestId('faturamento-ano-texto').getByText(/ de R\$/).waitFor();
     const consultas = pedidos(pagina, '/notas/consulta?');
     const buscas = pedidos(pagina, '/tomadores?');
     const passo = await abrirEmissao(pagina);
