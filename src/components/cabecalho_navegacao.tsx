@@ -12,7 +12,7 @@ import { SharedLocalStorageService } from '../services/shared_local_storage_serv
 import { StorageKeys } from '../services/storage_keys';
 import { showAlertDialogExit } from '../util/alerts/alert_dialog_exit';
 import { navigationRef } from '../util/navegacao';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import type { CabecalhoConfig } from './cabecalho_config';
 import { Dica, type DicaProps } from './dica';
@@ -128,6 +128,7 @@ export async function renovarToken(tela: Tela): Promise<void> {
 
 /** The top bar of every screen after the sign-in screen. */
 export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const insets = useSafeAreaInsets();
   // Every build checks the session; nobody waits for it.
@@ -137,7 +138,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
 
   const { esquerda, direita } = controlesDoCabecalho(props);
   const cor = props.tipo === CabecalhoTipo.ESCURO ? Cores.fundoPagina : Cores.cinzaCabecalho;
-  const unidade = SizeConfig.imageSizeMultiplier;
+  const unidade = medidas.imageSizeMultiplier;
 
   return (
     <View testID="cabecalho">

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { editarMoeda, textoMoeda } from '../util/moeda';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 import { buildInputDecorationBlue } from './text_form_field_white';
 
 const BRANCO = '#FFFFFF';
@@ -27,6 +27,7 @@ interface Props {
  * the cursor stays at the end. It starts at R$0,00 unless told another amount.
  */
 export function CampoMoeda({ hint = '', label, style, valorInicial = 0, onChanged, testID }: Props) {
+  const medidas = useSizeConfig();
   const [edicao, setEdicao] = useState(() => ({ texto: textoMoeda(valorInicial), valor: valorInicial }));
   // A field focused without a tap (keyboard, program) would otherwise start typing at the front.
   const [, setFocos] = useState(0);
@@ -41,7 +42,7 @@ export function CampoMoeda({ hint = '', label, style, valorInicial = 0, onChange
   return (
     <View style={styles.campo}>
       <TextInput
-        {...buildInputDecorationBlue(hint, '')}
+        {...buildInputDecorationBlue(hint, '', medidas)}
         label={undefined}
         testID={testID}
         accessibilityLabel={label}
@@ -54,7 +55,7 @@ export function CampoMoeda({ hint = '', label, style, valorInicial = 0, onChange
         cursorColor={BRANCO}
         selectionColor={Cores.azul}
         textColor={BRANCO}
-        style={[styles.entrada, { fontSize: SizeConfig.fonteNormal }, style]}
+        style={[styles.entrada, { fontSize: medidas.fonteNormal }, style]}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FonteFamilia } from '../data/fontes';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 import { TextButtonPadrao } from './text_button_padrao';
 
 interface Props {
@@ -13,10 +13,11 @@ interface Props {
 
 /** What stands in for a piece whose code could not be fetched: why, and "Tentar Novamente". */
 export function FalhaDeCarga({ mensagem, aoTentarNovamente, style, testID }: Props) {
+  const medidas = useSizeConfig();
   return (
     <View style={[styles.caixa, style]} testID={testID}>
       <Text
-        style={[styles.mensagem, { fontSize: SizeConfig.fonteNormalFixa }]}
+        style={[styles.mensagem, { fontSize: medidas.fonteNormalFixa }]}
         role="alert"
         accessibilityLiveRegion="assertive"
       >

@@ -7,14 +7,14 @@ import { type Items, notaEmVigor } from '../models/notas/items';
 import { parametroRota } from '../models/parametro_rota';
 import { documentoDaNota } from '../util/documento_nota';
 import { Mascaras } from '../util/mascaras';
-import { SizeConfig } from '../util/size_config';
+import { SizeConfig, useSizeConfig } from '../util/size_config';
 import { useTela } from '../util/tela';
 
 /** Height of one row as drawn, for texts at their drawn size. */
 const ALTURA_LINHA_NOTA = 200;
 
 /** Height of one row, grown with the texts it holds; the list lays its rows out from it. */
-export const alturaLinhaNota = (): number => ALTURA_LINHA_NOTA * SizeConfig.escalaTexto;
+export const alturaLinhaNota = (medidas: SizeConfig): number => ALTURA_LINHA_NOTA * medidas.escalaTexto;
 
 const CINZA_LINHA = '#373737';
 
@@ -37,6 +37,7 @@ const numeroOuVazio = (valor: number | undefined, formatar: (n: number) => strin
 
 /** One issued invoice of the query list; a tap opens it. */
 export function NotaFiscalListItem({ item }: { item: Items }) {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const abrir = () => tela.navegacao.push('/emissaoNota', parametroRota('/consultaNFE', item));
   const icone = notaEmVigor(item) ? 'check-circle' : 'cancel';
@@ -45,7 +46,7 @@ export function NotaFiscalListItem({ item }: { item: Items }) {
       testID={`nota-${item.numero ?? ''}`}
       accessibilityRole="button"
       onPress={abrir}
-      style={[styles.linha, { height: alturaLinhaNota() }]}
+      style={[styles.linha, { height: alturaLinhaNota(medidas) }]}
     >
       <View style={styles.dados}>
         <Text style={[styles.texto, styles.nome]} numberOfLines={1} ellipsizeMode="tail">
@@ -64,7 +65,7 @@ export function NotaFiscalListItem({ item }: { item: Items }) {
         <View style={styles.rodape}>
           <Text style={[styles.texto, styles.rotulo]}>{`Data: ${diaDaEmissao(item.dataEmissao)}`}</Text>
           <View testID={`status-${icone}`} style={styles.icone} importantForAccessibility="no-hide-descendants">
-            <IconeSvg name={MARCA_STATUS[icone]} size={7 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
+            <IconeSvg name={MARCA_STATUS[icone]} size={7 * medidas.imageSizeMultiplier} color="#FFFFFF" />
           </View>
           <Text style={[styles.texto, styles.rotulo]}>{`  ${item.descricaoStatusNota ?? ''}`}</Text>
         </View>

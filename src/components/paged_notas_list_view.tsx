@@ -16,7 +16,7 @@ import { ControladorPaginas } from '../controllers/controlador_paginas';
 import { buscarPaginaNotas } from '../controllers/todas_as_paginas';
 import { usePuxarParaAtualizar } from '../platform/puxar_para_atualizar';
 import { useHolder } from '../providers/holders';
-import { SizeConfig } from '../util/size_config';
+import { type SizeConfig, useSizeConfig } from '../util/size_config';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import { IconeSvg } from './icones/icone_svg';
 import { alturaLinhaNota, NotaFiscalListItem } from './nota_fiscal_list_item';
@@ -24,7 +24,7 @@ import { IndicadorProgresso } from './indicador_progresso';
 
 const ESPACO_ENTRE_LINHAS = 16;
 /** From one row's top to the next one's; it grows with the text scale, as the rows do. */
-export const passoLinha = (): number => alturaLinhaNota() + ESPACO_ENTRE_LINHAS;
+export const passoLinha = (medidas: SizeConfig): number => alturaLinhaNota(medidas) + ESPACO_ENTRE_LINHAS;
 /** The row this many places before the end of the loaded rows asks for the next page. */
 const LINHAS_ANTES_DO_FIM = 3;
 
@@ -46,7 +46,7 @@ const identidadeDaNota = (nota: Items): string | undefined =>
 
 /** The counter text ends in a line break: two lines, the second one empty. */
 const LINHAS_CONTADOR = 2;
-const alturaLinhaTexto = () => Math.ceil(SizeConfig.fonteNormal * 1.25);
+const alturaLinhaTexto = (medidas: SizeConfig) => Math.ceil(medidas.fonteNormal * 1.25);
 
 interface Props {
   viewModel: NotasViewModel;
@@ -56,6 +56,7 @@ interface Props {
 
 /** The invoices of a query, ten at a time as the user scrolls, started over by a pull. */
 export function PagedNotasListView({ viewModel, request }: Props) {
+  const medidas = useSizeConfig();
   const controlador = useControladorNotas(viewModel, request);
   const atualizar = useCallback(() => controlador.atualizar(), [controlador]);
   const puxar = usePuxarParaAtualizar(atualizar);
@@ -72,8 +73,8 @@ export function PagedNotasListView({ viewModel, request }: Props) {
     />
   );
   const contador = itens.length > 0 ? buildContadorNotas(controlador.total, request) : undefined;
-  const alturaContador = contador ? LINHAS_CONTADOR * alturaLinhaTexto() : 0;
-  const passo = passoLinha();
+  const alturaContador = contador ? LINHAS_CONTADOR * alturaLinhaTexto(medidas) : 0;
+  const passo = passoLinha(medidas);
 
   return (
     <View style={styles.moldura} {...puxar.gestos}>
@@ -140,24 +141,26 @@ interface PropsLinha {
 
 /** A row; drawn as the third from the end, it asks for the next page. */
 function LinhaNota({ item, pedeProxima, pedir }: PropsLinha) {
+  const medidas = useSizeConfig();
   useEffect(() => {
     if (pedeProxima) pedir();
   }, [pedeProxima, pedir]);
   return (
-    <View style={[styles.celula, { height: passoLinha() }]}>
+    <View style={[styles.celula, { height: passoLinha(medidas) }]}>
       <NotaFiscalListItem item={item} />
     </View>
   );
 }
 
-const textoNormal = () => [styles.textoBranco, { fontSize: SizeConfig.fonteNormal }];
+const textoNormal = (medidas: SizeConfig) => [styles.textoBranco, { fontSize: medidas.fonteNormal }];
 
 function LinhaContador({ texto }: { texto: string }) {
-  const linha = alturaLinhaTexto();
+  const medidas = useSizeConfig();
+  const linha = alturaLinhaTexto(medidas);
   return (
     <Text
       testID="contador-notas"
-      style={[textoNormal(), { lineHeight: linha, height: LINHAS_CONTADOR * linha }]}
+      style={[textoNormal(medidas), { lineHeight: linha, height: LINHAS_CONTADOR * linha }]}
     >
       {texto}
     </Text>
@@ -165,12 +168,13 @@ function LinhaContador({ texto }: { texto: string }) {
 }
 
 function ListaVazia({ carregando }: { carregando: boolean }) {
+  const medidas = useSizeConfig();
   return (
     <View style={styles.vazia}>
       {carregando ? (
         <IndicadorProgresso accessibilityLabel="Carregando notas" />
       ) : (
-        <Text style={textoNormal()}>Nada encontrado</Text>
+        <Text style={textoNormal(medidas)}>Nada encontrado</Text>
       )}
     </View>
   );
@@ -184,6 +188,7 @@ interface PropsRodape {
 
 /** After the last row: the next page on its way, or a retry of the one that failed. */
 function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
+  const medidas = useSizeConfig();
   if (carregando) {
     return (
       <View style={styles.rodape}>
@@ -201,7 +206,7 @@ function RodapeLista({ carregando, falhou, tentar }: PropsRodape) {
         style={styles.tentar}
       >
         <IconeSvg name="refresh" size={28} color="#FFFFFF" />
-        <Text style={textoNormal()}>Tentar de novo</Text>
+        <Text style={textoNormal(medidas)}>Tentar de novo</Text>
       </Pressable>
     </View>
   );

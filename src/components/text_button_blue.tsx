@@ -6,7 +6,7 @@ import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { estiloOcupado, propsDeBotao } from './botao_props';
 import { observarConectividade } from '../platform/connectivity';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 
 interface Props {
   label: string;
@@ -18,6 +18,7 @@ interface Props {
 
 /** The wide blue forward button; it ignores presses while the device has no connection. */
 export function TextButtonBlue({ label, onPressed, ocupado = false }: Props) {
+  const medidas = useSizeConfig();
   const habilitado = useHabilitadoPelaConexao();
   const ativo = habilitado && onPressed !== undefined;
   return (
@@ -25,21 +26,21 @@ export function TextButtonBlue({ label, onPressed, ocupado = false }: Props) {
       {...propsDeBotao(label, ativo ? onPressed : undefined, ocupado)}
       style={[
         styles.botao,
-        { paddingVertical: 2.2 * SizeConfig.heightMultiplier },
+        { paddingVertical: 2.2 * medidas.heightMultiplier },
         estiloOcupado(ocupado),
       ]}
     >
       <View style={styles.lado}>
-        <View style={{ width: 10 * SizeConfig.widthMultiplier }} />
+        <View style={{ width: 10 * medidas.widthMultiplier }} />
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.rotulo, { fontSize: SizeConfig.fonteBotaoGrande }]}
+        style={[styles.rotulo, { fontSize: medidas.fonteBotaoGrande }]}
       >
         {label}
       </Text>
       <View style={[styles.lado, styles.seta]}>
-        <Icon source="arrow-right" color="#FFFFFF" size={3.9 * SizeConfig.heightMultiplier} />
+        <Icon source="arrow-right" color="#FFFFFF" size={3.9 * medidas.heightMultiplier} />
       </View>
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FonteFamilia } from '../data/fontes';
 import { propsDeBotao } from './botao_props';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 import type { Espacamento } from './text_button_blue_round';
 
 interface Props {
@@ -17,12 +17,13 @@ const ESPACO_PADRAO: Espacamento = { paddingHorizontal: 73, paddingVertical: 16 
 
 /** A transparent button with a white rounded border, for the answer that does not go on. */
 export function TextButtonBlueOutlined({ label, onPressed, padding = ESPACO_PADRAO }: Props) {
+  const medidas = useSizeConfig();
   return (
     <Pressable
       {...propsDeBotao(label, onPressed)}
       style={[styles.botao, padding]}
     >
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteBotaoGrande }]}>{label}</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteBotaoGrande }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { estiloOcupado, propsDeBotao } from './botao_props';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 
 export type Espacamento = Pick<ViewStyle, 'paddingHorizontal' | 'paddingVertical'>;
 
@@ -23,10 +23,11 @@ interface Props {
 
 /** A blue button with rounded corners and a centred bold label. */
 export function TextButtonBlueRound(props: Props) {
+  const medidas = useSizeConfig();
   const { label, onPressed, padding, radius, minWidth, fontSize, ocupado = false } = props;
   const espaco = padding ?? {
     paddingHorizontal: 30,
-    paddingVertical: 2.2 * SizeConfig.heightMultiplier,
+    paddingVertical: 2.2 * medidas.heightMultiplier,
   };
   return (
     <Pressable
@@ -36,7 +37,7 @@ export function TextButtonBlueRound(props: Props) {
       <Text
         style={[
           styles.rotulo,
-          { fontSize: fontSize === 0 ? SizeConfig.fonteBotaoGrande : fontSize },
+          { fontSize: fontSize === 0 ? medidas.fonteBotaoGrande : fontSize },
         ]}
       >
         {label}

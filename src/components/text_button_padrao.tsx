@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FonteFamilia } from '../data/fontes';
 import { propsDeBotao } from './botao_props';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 
 const ROTULO = 'Tentar Novamente';
 
@@ -13,12 +13,13 @@ interface Props {
 
 /** The retry button; it fills the space its parent gives it. */
 export function TextButtonPadrao({ onPressed }: Props) {
+  const medidas = useSizeConfig();
   return (
     <Pressable
       {...propsDeBotao(ROTULO, onPressed)}
       style={styles.botao}
     >
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormalFixa }]}>{ROTULO}</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteNormalFixa }]}>{ROTULO}</Text>
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import type { MaskArray } from 'react-native-mask-input';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { editarComMascara, type Mascara, mascaraInicial } from '../util/mascaras_entrada';
-import { SizeConfig } from '../util/size_config';
+import { type SizeConfig, useSizeConfig } from '../util/size_config';
 import { useErroDoCampo } from './erro_do_campo';
 import { useCampoFormulario } from './formulario';
 
@@ -27,8 +27,8 @@ export type Decoracao = Pick<
 
 // The field is named by its own label; the drawn one, which the field draws twice to animate
 // it, is hidden from assistive technology so that the name is read once.
-const rotulo = (label: string) => (
-  <Text aria-hidden style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>
+const rotulo = (label: string, medidas: SizeConfig) => (
+  <Text aria-hidden style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>
     {label}
   </Text>
 );
@@ -39,9 +39,9 @@ const temaDoRotulo = {
 };
 
 /** White label, grey hint; white underline, blue while focused. */
-export function buildInputDecorationBlue(hint: string, label: string): Decoracao {
+export function buildInputDecorationBlue(hint: string, label: string, medidas: SizeConfig): Decoracao {
   return {
-    label: rotulo(label),
+    label: rotulo(label, medidas),
     placeholder: hint,
     placeholderTextColor: CINZA_DICA,
     underlineColor: BRANCO,
@@ -52,9 +52,9 @@ export function buildInputDecorationBlue(hint: string, label: string): Decoracao
 }
 
 /** The same label and hint, without an underline of its own. */
-export function buildInputDecorationDisabled(hint: string, label: string): Decoracao {
+export function buildInputDecorationDisabled(hint: string, label: string, medidas: SizeConfig): Decoracao {
   return {
-    label: rotulo(label),
+    label: rotulo(label, medidas),
     placeholder: hint,
     placeholderTextColor: CINZA_DICA,
     underlineColor: 'transparent',
@@ -86,6 +86,7 @@ export interface TextFormFieldWhiteProps {
 
 /** A white text field that takes part in the enclosing form's validation and saving. */
 export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
+  const medidas = useSizeConfig();
   const { label = '', hint = '', disabled = false, readOnly = false, mascara } = props;
   const [proprio, setProprio] = useState(props.initialValue ?? '');
   const [erro, setErro] = useState<string>();
@@ -125,8 +126,8 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
   };
 
   const decoracao = disabled
-    ? buildInputDecorationDisabled(hint, label)
-    : buildInputDecorationBlue(hint, label);
+    ? buildInputDecorationDisabled(hint, label, medidas)
+    : buildInputDecorationBlue(hint, label, medidas);
 
   return (
     <View style={styles.campo}>
@@ -149,7 +150,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         textColor={BRANCO}
         style={[
           styles.entrada,
-          { fontSize: SizeConfig.fonteNormal },
+          { fontSize: medidas.fonteNormal },
           props.style,
         ]}
       />

@@ -2,11 +2,11 @@ import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-comm
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { TextButtonBlue } from '../text_button_blue';
 import { TextButtonBlueRound } from '../text_button_blue_round';
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 /** Reports a connection kind to the most recent subscriber, as the monitor does. */
 const informarConexao = (tipo: NetInfoStateType) => {

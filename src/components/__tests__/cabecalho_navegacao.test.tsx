@@ -6,7 +6,7 @@ import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
 import { navegacao, navigationRef } from '../../util/navegacao';
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import type { Tela } from '../../util/tela';
 import {
   CabecalhoNavegacao,
@@ -66,7 +66,7 @@ async function montar(props: CabecalhoNavegacaoProps) {
 
 const tocar = (nome: string) => fireEvent.press(screen.getByRole('button', { name: nome }));
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { CampoMoeda } from '../campo_moeda';
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 // Without a label the field shows its hint after a short delay of its own.
 const depoisDaDica = () => act(() => new Promise((fim) => setTimeout(fim, 60)));

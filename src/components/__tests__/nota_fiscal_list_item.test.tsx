@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Items } from '../../models/notas/items';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { navegacao } from '../../util/navegacao';
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { NotaFiscalListItem } from '../nota_fiscal_list_item';
 
-beforeAll(() => SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(390, 844));
 
 const nota = (campos: Record<string, string | number>) =>
   Items.fromJson({

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { usarSandbox } from '../../../jest/sandbox';
@@ -10,6 +11,7 @@ import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { ClienteGravador } from '../../../jest/gravar_http';
 import { Registry } from '../../util/registry/registry';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { SizeConfig } from '../../util/size_config';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { buildContadorNotas, PagedNotasListView, passoLinha } from '../paged_notas_list_view';
@@ -22,7 +24,7 @@ const DIA = 24 * 60 * 60 * 1000;
 let cliente: ClienteGravador;
 let notas: NotasViewModel;
 
-beforeAll(() => SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(390, 844));
 
 beforeEach(async () => {
   await limparDispositivo();
@@ -67,12 +69,13 @@ function mostrar(request: NotaConsultaRequest) {
 /** Scrolls the list to the end of its rows as they stand, as a finger would. */
 async function rolarAteOFim() {
   const lista = screen.getByTestId('lista-notas');
-  const altura = passoLinha() * screen.getAllByTestId(/^nota-/).length + 2000;
+  const passo = passoLinha(SizeConfig.daJanela(Dimensions.get('window')));
+  const altura = passo * screen.getAllByTestId(/^nota-/).length + 2000;
   fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   fireEvent(lista, 'contentSizeChange', 390, altura);
   fireEvent.scroll(lista, {
     nativeEvent: {
-      contentOffset: { x: 0, y: passoLinha() * 30 },
+      contentOffset: { x: 0, y: passo * 30 },
       contentSize: { width: 390, height: altura },
       layoutMeasurement: { width: 390, height: 700 },
     },

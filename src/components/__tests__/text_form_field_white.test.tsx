@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { Formulario, useFormulario, type ControleFormulario } from '../formulario';
 import { TextFormFieldWhite } from '../text_form_field_white';
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 const obrigatorio = (texto: string) =>
   texto.trim() === '' ? 'O campo é obrigatório' : undefined;
