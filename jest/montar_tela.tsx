@@ -13,7 +13,7 @@ import type { NomeRota, RotaParams } from '../src/rotas_params';
 import { DialogoHost } from '../src/util/alerts/dialogo';
 import { SnackBarHost } from '../src/util/alerts/snack_bar';
 import { navegacao, navigationRef } from '../src/util/navegacao';
-import { SizeConfig } from '../src/util/size_config';
+import { janelaDeTelefone } from './janela';
 import type { Tela } from '../src/util/tela';
 
 const Stack = createNativeStackNavigator<RotaParams>();
@@ -38,7 +38,7 @@ export async function montarTela<R extends NomeRota>(
   tela: ComponentType,
   { params, destinos = [], telas = {}, holders = criarHolders() }: Opcoes<R> = {},
 ): Promise<Tela> {
-  SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  janelaDeTelefone(390, 844);
   render(
     // Nested as the root nests them: dialogs, drawn through the library's portal, see the holders.
     <HoldersProvider holders={holders}>

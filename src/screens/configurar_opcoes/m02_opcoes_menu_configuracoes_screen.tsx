@@ -7,7 +7,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { lerVersaoAplicativo, type VersaoAplicativo } from '../../platform/app_version';
 import { usePedido } from '../../util/pedido';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 
 const CINZA = '#9F9F9F';
 // Fixed in the screen: the date of the release these settings describe.
@@ -18,10 +18,11 @@ export const linhaDoBuild = ({ build, versao }: VersaoAplicativo): string => `${
 
 /** The application's name, version and build. */
 export function OpcoesMenuConfiguracoesScreen() {
+  const medidas = useSizeConfig();
   // Read once when the screen opens; if it cannot be read the build line stays empty.
   const infoSistema = usePedido(() => lerVersaoAplicativo(), []);
 
-  const normal: TextStyle = { fontSize: SizeConfig.fonteNormal };
+  const normal: TextStyle = { fontSize: medidas.fonteNormal };
   return (
     <View testID="/opcoesMenuConfiguracoes" style={styles.pagina}>
       <CabecalhoNavegacao
@@ -34,7 +35,7 @@ export function OpcoesMenuConfiguracoesScreen() {
       <ScrollView contentContainerStyle={styles.conteudo}>
         <Text
           role="heading"
-          style={[styles.negrito, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+          style={[styles.negrito, styles.titulo, { fontSize: medidas.fonteTitulo }]}
         >
           Configurações
         </Text>

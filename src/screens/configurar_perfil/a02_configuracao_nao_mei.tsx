@@ -6,7 +6,7 @@ import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import { TextoLink } from '../../components/texto_link';
 import { config } from '../../config';
 import { abrirSePuder } from '../../platform/url_opener';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { PassoComVolta } from './passo_com_volta';
@@ -18,14 +18,15 @@ const EXCLUSIVO =
 
 /** For whoever is not a MEI: the invoice web site is the way to issue invoices. */
 export function ConfiguracaoNaoMei() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   // In the browser a back would otherwise leave the app; here it only closes this screen.
   useVoltarSistema(useCallback(() => tela.navegacao.pop(), [tela]));
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const normal = { fontSize: medidas.fonteNormal };
   return (
     <PassoComVolta rota="/ConfiguracaoNaoMei">
       <View style={styles.textos}>
-        <Text accessibilityRole="header" style={[estilosPasso.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+        <Text accessibilityRole="header" style={[estilosPasso.titulo, { fontSize: medidas.fonteTitulo }]}>
           Você não é MEI?
         </Text>
         <Text style={[estilosPasso.texto, normal]}>{EXCLUSIVO}</Text>
@@ -41,14 +42,14 @@ export function ConfiguracaoNaoMei() {
             radius={30}
             minWidth={200}
             fontSize={0}
-            padding={{ paddingHorizontal: 30, paddingVertical: 2.2 * SizeConfig.heightMultiplier }}
+            padding={{ paddingHorizontal: 30, paddingVertical: 2.2 * medidas.heightMultiplier }}
             onPressed={() => void abrirSePuder(config.siteLoginUrl)}
           />
         </View>
         <Decorativa>
           <SkylineNaoMei
-            width={SizeConfig.screenWidth}
-            height={53 * SizeConfig.imageSizeMultiplier}
+            width={medidas.screenWidth}
+            height={53 * medidas.imageSizeMultiplier}
             preserveAspectRatio="none"
           />
         </Decorativa>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { solicitarAutorizacao } from '../../controllers/solicitar_autorizacao';
 import { FonteFamilia } from '../../data/fontes';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { AreaTermoUso } from './area_termo_uso';
@@ -15,13 +15,14 @@ const AVISO =
 
 /** The terms of use as the rules of the authorization to issue invoices, which it requests. */
 export function ConfiguracaoRegrasAutorizacao() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const solicitar = useAcaoUnica(() => solicitarAutorizacao(tela));
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const normal = { fontSize: medidas.fonteNormal };
   return (
     <PassoComVolta rota="/configuracaoRegrasAutorizacao">
       <ScrollView contentContainerStyle={styles.conteudo} showsVerticalScrollIndicator persistentScrollbar>
-        <Text accessibilityRole="header" style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+        <Text accessibilityRole="header" style={[styles.titulo, { fontSize: medidas.fonteTitulo }]}>
           REGRAS PARA AUTORIZAÇÃO
         </Text>
         <AreaTermoUso>

@@ -12,7 +12,7 @@ import { ehEnderecoWeb } from '../../platform/url_opener';
 import { erroComStatus } from '../../util/texto_de_erro';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
 import { AreaTermoUso } from './area_termo_uso';
@@ -36,9 +36,10 @@ async function aceitarTermos(tela: Tela): Promise<void> {
 
 /** The current terms of use, to be accepted before the company goes on. */
 export function ConfiguracaoTermoUsoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const ciente = useAcaoUnica(() => aceitarTermos(tela));
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const normal = { fontSize: medidas.fonteNormal };
   return (
     <View testID="/configuracaoTermoUso" style={styles.pagina}>
       <CabecalhoNavegacao
@@ -49,7 +50,7 @@ export function ConfiguracaoTermoUsoScreen() {
         closeExitsApp={false}
       />
       <ScrollView contentContainerStyle={styles.conteudo} showsVerticalScrollIndicator persistentScrollbar>
-        <Text accessibilityRole="header" style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}>
+        <Text accessibilityRole="header" style={[styles.titulo, { fontSize: medidas.fonteTitulo }]}>
           TERMOS DE USO
         </Text>
         <AreaTermoUso>

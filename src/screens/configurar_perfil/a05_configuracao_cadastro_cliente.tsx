@@ -10,7 +10,7 @@ import { Contribuinte } from '../../models/contribuinte';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
 import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { type EstadoEntrada, useEntradaCadastro } from './entrada_cadastro';
@@ -45,6 +45,7 @@ const validar = {
 
 /** The contact data of a company that is configuring its profile. */
 export function ConfiguracaoCadastroCliente() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const holder = useHolder(tela.holders.contribuinte);
   // One record for the life of the screen: coming back and going on again saves into it anew.
@@ -65,7 +66,7 @@ export function ConfiguracaoCadastroCliente() {
       <ScrollView contentContainerStyle={estilosPasso.margem}>
         <Text
           accessibilityRole="header"
-          style={[estilosPasso.titulo, styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+          style={[estilosPasso.titulo, styles.titulo, { fontSize: medidas.fonteTitulo }]}
         >
           Preencha com seus dados:
         </Text>
@@ -122,12 +123,13 @@ export function ConfiguracaoCadastroCliente() {
  * the failure's text if it cannot be. Only the field takes part in the form.
  */
 function CampoCcm({ entrada, aoSalvar }: { entrada: EstadoEntrada; aoSalvar: (ccm: string) => void }) {
+  const medidas = useSizeConfig();
   if (entrada.fase === 'carregando') {
     return <IndicadorProgresso style={styles.ccm} accessibilityLabel="Carregando" />;
   }
   if (entrada.fase === 'falhou') {
     return (
-      <Text style={[estilosPasso.texto, styles.ccm, { fontSize: SizeConfig.fonteNormal }]}>
+      <Text style={[estilosPasso.texto, styles.ccm, { fontSize: medidas.fonteNormal }]}>
         {entrada.texto}
       </Text>
     );

@@ -13,7 +13,7 @@ import type { Services } from '../../models/perfil/services';
 import type { RotaParams } from '../../rotas_params';
 import { erroComStatus } from '../../util/texto_de_erro';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
@@ -41,6 +41,7 @@ export async function gravarPerfil(tela: Tela, registro: Contribuinte): Promise<
 
 /** The choice of the company's main service code among those of its register entry. */
 export function ConfiguracaoTipoServicoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const { params } = useRoute<Rota>();
   const [escolhido, setEscolhido] = useState<Escolha>();
@@ -67,13 +68,13 @@ export function ConfiguracaoTipoServicoScreen() {
   };
   const avancar = useAcaoUnica(proximo);
 
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const normal = { fontSize: medidas.fonteNormal };
   return (
     <PaginaConfiguracao rota="/configuracaoEscolhaTipoServico">
       <ScrollView contentContainerStyle={[estilosPasso.margem, styles.conteudo]}>
         <Text
           accessibilityRole="header"
-          style={[estilosPasso.titulo, styles.centro, { fontSize: SizeConfig.fonteTitulo }]}
+          style={[estilosPasso.titulo, styles.centro, { fontSize: medidas.fonteTitulo }]}
         >
           Qual o tipo de serviço prestado?
         </Text>
@@ -81,7 +82,7 @@ export function ConfiguracaoTipoServicoScreen() {
           {'Selecione o seu '}
           <Text style={styles.negrito}>código de serviço principal.</Text>
         </Text>
-        <Text style={[styles.nota, { fontSize: SizeConfig.fonteLabel }]}>
+        <Text style={[styles.nota, { fontSize: medidas.fonteLabel }]}>
           Caso seja necessário alterá-lo, você terá de acessar o Sistema da NFS-e.
         </Text>
         {entrada.fase === 'pronto' ? (
@@ -113,7 +114,8 @@ interface ListaProps {
 
 /** One single-choice row per service, in the register's order. */
 function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const medidas = useSizeConfig();
+  const normal = { fontSize: medidas.fonteNormal };
   if (servicos.length === 0) {
     return (
       <Text style={[estilosPasso.texto, styles.centro, normal]}>
@@ -146,7 +148,7 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
             </Decorativa>
             <View style={styles.textos}>
               <Text style={[estilosPasso.titulo, normal]}>{codigo}</Text>
-              <Text style={[estilosPasso.texto, { fontSize: SizeConfig.fonteLabel }]}>
+              <Text style={[estilosPasso.texto, { fontSize: medidas.fonteLabel }]}>
                 {servico.descricao ?? ''}
               </Text>
             </View>

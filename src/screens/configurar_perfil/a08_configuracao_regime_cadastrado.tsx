@@ -6,16 +6,17 @@ import { config } from '../../config';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
 import { FonteFamilia } from '../../data/fontes';
 import { abrirSePuder } from '../../platform/url_opener';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { Decorativa, estilosPasso, PassoSemVolta, TituloConcluido } from './passo_sem_volta';
 
 /** The tax regime is registered; changing it is done on the invoice web site. */
 export function ConfiguracaoRegimeCadastrado() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const proximo = useAcaoUnica(() => abrirProximaRota(tela));
-  const normal = { fontSize: SizeConfig.fonteNormal };
+  const normal = { fontSize: medidas.fonteNormal };
   return (
     <PassoSemVolta rota="/ConfiguracaoRegimeCadastrado" showBack>
       <View style={styles.metade}>
@@ -38,8 +39,8 @@ export function ConfiguracaoRegimeCadastrado() {
       <View style={[styles.metade, styles.embaixo]}>
         <Decorativa>
           <SkylineVoceMei
-            width={SizeConfig.screenWidth}
-            height={40 * SizeConfig.imageSizeMultiplier}
+            width={medidas.screenWidth}
+            height={40 * medidas.imageSizeMultiplier}
             preserveAspectRatio="none"
           />
         </Decorativa>

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import SkylineEmissao from '../../../assets/images/skyline_emissao_01.svg';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { abrirProximaRota } from '../../controllers/proxima_rota';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
 import { Decorativa, estilosPasso, PassoSemVolta, TituloConcluido } from './passo_sem_volta';
 
 /** The authorization is requested: the company can start issuing invoices. */
 export function ConfiguracaoAutorizacaoSolicitada() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const comecar = useAcaoUnica(() => abrirProximaRota(tela));
   return (
@@ -21,7 +22,7 @@ export function ConfiguracaoAutorizacaoSolicitada() {
             estilosPasso.texto,
             estilosPasso.margem,
             styles.centro,
-            { fontSize: SizeConfig.fonteNormal },
+            { fontSize: medidas.fonteNormal },
           ]}
         >
           Sua autorização foi processada e você já está habilitado a emitir suas Notas Fiscais de

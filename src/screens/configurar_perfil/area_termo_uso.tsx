@@ -5,7 +5,7 @@ import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
 import type { TermoUso } from '../../models/termo_uso';
 import { usePedido } from '../../util/pedido';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** The terms area: a progress indicator while reading, the failure's text, or the terms. */
 export function AreaTermoUso({ children }: Props) {
+  const medidas = useSizeConfig();
   // Read once when the screen is first shown, and kept while it stays open.
   const leitura = usePedido(() => AppModule().get(TermoUsoViewModel).get(), []);
   switch (leitura.fase) {
@@ -26,7 +27,7 @@ export function AreaTermoUso({ children }: Props) {
         </View>
       );
     case 'falhou':
-      return <Text style={[styles.falha, { fontSize: SizeConfig.fonteNormal }]}>{leitura.texto}</Text>;
+      return <Text style={[styles.falha, { fontSize: medidas.fonteNormal }]}>{leitura.texto}</Text>;
     case 'pronto':
       return children(leitura.valor);
   }

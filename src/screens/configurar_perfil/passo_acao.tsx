@@ -5,7 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import type { NomeRota } from '../../rotas_params';
 import { useAcaoUnica } from '../../util/acao_unica';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { alturaSkyline, Decorativa, estilosPasso, PassoSemVolta } from './passo_sem_volta';
 
 interface Props {
@@ -24,18 +24,19 @@ interface Props {
  * the step's skyline at the bottom, as wide as the screen.
  */
 export function PassoAcao({ rota, showBack, titulo, paragrafos, botao, aoPressionar, Figura }: Props) {
+  const medidas = useSizeConfig();
   const acao = useAcaoUnica(aoPressionar);
   return (
     <PassoSemVolta rota={rota} showBack={showBack}>
       <View style={[estilosPasso.margem, styles.conteudo]}>
         <Text
           accessibilityRole="header"
-          style={[estilosPasso.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+          style={[estilosPasso.titulo, { fontSize: medidas.fonteTitulo }]}
         >
           {titulo}
         </Text>
         {paragrafos.map((paragrafo) => (
-          <Text key={paragrafo} style={[estilosPasso.texto, { fontSize: SizeConfig.fonteNormal }]}>
+          <Text key={paragrafo} style={[estilosPasso.texto, { fontSize: medidas.fonteNormal }]}>
             {paragrafo}
           </Text>
         ))}
@@ -51,7 +52,7 @@ export function PassoAcao({ rota, showBack, titulo, paragrafos, botao, aoPressio
         </View>
       </View>
       <Decorativa style={styles.rodape}>
-        <Figura width={SizeConfig.screenWidth} height={alturaSkyline()} />
+        <Figura width={medidas.screenWidth} height={alturaSkyline(medidas)} />
       </Decorativa>
     </PassoSemVolta>
   );

@@ -8,7 +8,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import type { NomeRota } from '../../rotas_params';
 import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
-import { SizeConfig } from '../../util/size_config';
+import { type SizeConfig, useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 
@@ -58,10 +58,11 @@ export function PassoSemVolta({ rota, showBack, children }: Omit<PaginaProps, 'b
 
 /** The centred title of a completed step with the check mark below it. */
 export function TituloConcluido({ titulo }: { titulo: string }) {
-  const lado = 20 * SizeConfig.imageSizeMultiplier;
+  const medidas = useSizeConfig();
+  const lado = 20 * medidas.imageSizeMultiplier;
   return (
     <View style={styles.concluido}>
-      <Text accessibilityRole="header" style={[estilosPasso.titulo, styles.centro, fonteTitulo()]}>
+      <Text accessibilityRole="header" style={[estilosPasso.titulo, styles.centro, fonteTitulo(medidas)]}>
         {titulo}
       </Text>
       <Decorativa>
@@ -86,10 +87,10 @@ export function Decorativa({
   );
 }
 
-const fonteTitulo = () => ({ fontSize: SizeConfig.fonteTitulo });
+const fonteTitulo = (medidas: SizeConfig) => ({ fontSize: medidas.fonteTitulo });
 
 /** A picture as wide as the screen, keeping the proportions it was drawn in (360 by 200). */
-export const alturaSkyline = (): number => (SizeConfig.screenWidth * 200) / 360;
+export const alturaSkyline = (medidas: SizeConfig): number => (medidas.screenWidth * 200) / 360;
 
 export const estilosPasso = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontFamily: FonteFamilia.negrito },

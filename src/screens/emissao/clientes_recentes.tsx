@@ -7,7 +7,7 @@ import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { documentoDaNota } from '../../util/documento_nota';
 import { AppModule } from '../../util/registry/app_module_atual';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useVezDoPedido } from '../../util/vez_do_pedido';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 
@@ -72,11 +72,12 @@ interface Props {
 
 /** The row of the company's recent clients under the document field; nothing while there are none. */
 export function ClientesRecentes({ contribuinte, aoEscolher }: Props) {
+  const medidas = useSizeConfig();
   const clientes = useClientesRecentes(contribuinte);
   if (clientes.length === 0) return null;
   return (
     <View testID="clientes-recentes" role="group" aria-label={TITULO} style={styles.bloco}>
-      <Text style={[styles.titulo, { fontSize: SizeConfig.fonteLabel }]}>{TITULO}</Text>
+      <Text style={[styles.titulo, { fontSize: medidas.fonteLabel }]}>{TITULO}</Text>
       <View style={styles.fila}>
         {clientes.map((cliente) => (
           <Pressable
@@ -86,7 +87,7 @@ export function ClientesRecentes({ contribuinte, aoEscolher }: Props) {
             onPress={() => aoEscolher(cliente.documento)}
             style={({ pressed }) => [styles.chip, pressed && styles.chipTocado]}
           >
-            <Text numberOfLines={1} style={[styles.textoChip, { fontSize: SizeConfig.fonteLabel }]}>
+            <Text numberOfLines={1} style={[styles.textoChip, { fontSize: medidas.fonteLabel }]}>
               {cliente.rotulo}
             </Text>
           </Pressable>

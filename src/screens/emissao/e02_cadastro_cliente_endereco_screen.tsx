@@ -8,7 +8,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import type { ClientesProvider, DadosCliente } from '../../providers/clientes_provider';
 import { MASCARA_CEP, MASCARA_NUMERO } from '../../util/mascaras_entrada';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { LocalidadeViewModel } from '../../viewmodels/localidade_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
@@ -71,6 +71,7 @@ function useBuscaCep(aoEncontrar: (logradouro: string) => void) {
 
 /** The third step: the taker's address, within what the server lets the application change. */
 export function CadastroClienteEnderecoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const { clientes } = tela.holders;
   const [inicio] = useState(() => estadoInicial(clientes));
@@ -140,7 +141,7 @@ export function CadastroClienteEnderecoScreen() {
           onSaved={(texto) => (salvo.current.complemento = texto)}
           testID="campo-complemento"
         />
-        <Text style={[styles.aviso, { fontSize: SizeConfig.fonteDetalhes }]}>
+        <Text style={[styles.aviso, { fontSize: medidas.fonteDetalhes }]}>
           Os campos com (*) estão ocultos por sigilo. Alguns campos não permitem alteração.
         </Text>
       </Formulario>

@@ -6,7 +6,7 @@ import SkylineEmissao02 from '../../../assets/images/skyline_emissao_02.svg';
 import { Formulario, useFormulario } from '../../components/formulario';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { FonteFamilia } from '../../data/fontes';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { enviaEnderecoDoTomador } from './convert_nota_post';
 import { FiguraPasso } from './figura_passo';
@@ -28,6 +28,7 @@ const validaEmail = (texto: string) =>
  * drop whatever were typed.
  */
 export function CadastroClienteContatoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const { clientes } = tela.holders;
   const [inicio] = useState(() => {
@@ -67,7 +68,7 @@ export function CadastroClienteContatoScreen() {
           testID="campo-email"
         />
         {inicio.doCadastro && (
-          <Text style={[styles.aviso, { fontSize: SizeConfig.fonteLabel }]}>{EMAIL_DO_CADASTRO}</Text>
+          <Text style={[styles.aviso, { fontSize: medidas.fonteLabel }]}>{EMAIL_DO_CADASTRO}</Text>
         )}
       </Formulario>
     </PaginaPassoEmissao>

@@ -9,7 +9,7 @@ import type { Services } from '../../models/perfil/services';
 import { useHolder } from '../../providers/holders';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { usePedido } from '../../util/pedido';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
@@ -80,11 +80,12 @@ interface ListaProps {
 }
 
 function ListaServicos({ servicos, selecionado, aoSelecionar }: ListaProps) {
+  const medidas = useSizeConfig();
   if (servicos === undefined) {
     return <IndicadorProgresso accessibilityLabel="Carregando" />;
   }
   if (servicos.length === 0) {
-    return <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>{SEM_SERVICOS}</Text>;
+    return <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>{SEM_SERVICOS}</Text>;
   }
   return (
     <View accessibilityRole="radiogroup">
@@ -108,6 +109,7 @@ interface EntradaProps {
 
 /** One service in its rounded box: the radio, the code in bold and its description under it. */
 function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
+  const medidas = useSizeConfig();
   const codigo = String(servico.codigo ?? '');
   const descricao = servico.descricao ?? '';
   return (
@@ -125,8 +127,8 @@ function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
         size={24}
       />
       <View style={styles.textos}>
-        <Text style={[styles.codigo, { fontSize: SizeConfig.fonteNormal }]}>{codigo}</Text>
-        <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>{descricao}</Text>
+        <Text style={[styles.codigo, { fontSize: medidas.fonteNormal }]}>{codigo}</Text>
+        <Text style={[styles.texto, { fontSize: medidas.fonteLabel }]}>{descricao}</Text>
       </View>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import SkylineEmissao03 from '../../../assets/images/skyline_emissao_03.svg';
 import { CampoMoeda } from '../../components/campo_moeda';
 import { useHolder } from '../../providers/holders';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
@@ -14,6 +14,7 @@ const PASSO = '/valorServico' satisfies PassoComSeguinte;
 
 /** The sixth step: the invoice value in reais; zero is let through. */
 export function ValorServicoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
   // An invoice issued again starts with its value; a run as usual with zero.
@@ -37,7 +38,7 @@ export function ValorServicoScreen() {
         hint="Insira um valor"
         testID="campo-valor"
         valorInicial={inicial}
-        style={{ fontSize: 2 * SizeConfig.fonteNormal }}
+        style={{ fontSize: 2 * medidas.fonteNormal }}
         onChanged={(novo) => (valor.current = novo)}
       />
     </PaginaPassoEmissao>

@@ -6,7 +6,7 @@ import { useErroDoCampo } from '../../components/erro_do_campo';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { useHolder } from '../../providers/holders';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
@@ -22,6 +22,7 @@ export const validaDescricao = (texto: string): string | undefined =>
 
 /** The seventh step: the free description of the service, kept as typed. */
 export function DescricaoServicoScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
   const [texto, setTexto] = useState('');
@@ -58,13 +59,13 @@ export function DescricaoServicoScreen() {
         textColor={BRANCO}
         cursorColor={BRANCO}
         selectionColor={Cores.azul}
-        style={[styles.campo, { fontSize: SizeConfig.fonteNormal }]}
+        style={[styles.campo, { fontSize: medidas.fonteNormal }]}
       />
       <View style={styles.rodape}>
         <HelperText type="error" visible={erro !== undefined} style={styles.erro} {...ligacaoDoErro.texto}>
           {erro ?? ''}
         </HelperText>
-        <HelperText type="info" visible style={[styles.contador, { fontSize: SizeConfig.fonteLabel }]}>
+        <HelperText type="info" visible style={[styles.contador, { fontSize: medidas.fonteLabel }]}>
           {`${texto.length}/${MAX_DESCRICAO}`}
         </HelperText>
       </View>

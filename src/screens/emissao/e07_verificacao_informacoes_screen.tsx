@@ -9,7 +9,7 @@ import { observarVoltarSistema } from '../../platform/voltar_sistema';
 import type { ClientesProvider } from '../../providers/clientes_provider';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
-import { SizeConfig } from '../../util/size_config';
+import { type SizeConfig, useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useSemGestoDeVolta } from '../../util/voltar_sistema';
 import { useConferenciaRecorrente } from './conferencia_recorrente';
@@ -42,7 +42,7 @@ export function linhasRevisao(clientes: ClientesProvider): [string, string][] {
 }
 
 /** One review row: the label in bold over the value. */
-export function buildListTile(label: string, valor: string) {
+export function buildListTile(label: string, valor: string, medidas: SizeConfig) {
   return (
     <View
       key={label}
@@ -51,14 +51,15 @@ export function buildListTile(label: string, valor: string) {
       accessible
       accessibilityLabel={`${label}: ${valor}`}
     >
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>
-      <Text style={[styles.valor, { fontSize: SizeConfig.fonteNormal }]}>{valor}</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteNormal }]}>{label}</Text>
+      <Text style={[styles.valor, { fontSize: medidas.fonteNormal }]}>{valor}</Text>
     </View>
   );
 }
 
 /** The last step: everything the draft holds, and "EMITIR NOTA". */
 export function VerificacaoInformacoesScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
   const [esperando, setEsperando] = useState(false);
@@ -92,17 +93,18 @@ export function VerificacaoInformacoesScreen() {
       aoAvancar={() => void emitir()}
       barraSempreVisivel
     >
-      <TextoUmaLinha fontSize={SizeConfig.fonteTitulo} style={styles.titulo}>
+      <TextoUmaLinha fontSize={medidas.fonteTitulo} style={styles.titulo}>
         Verifique as informações:
       </TextoUmaLinha>
-      {linhasRevisao(clientes).map(([label, valor]) => buildListTile(label, valor))}
+      {linhasRevisao(clientes).map(([label, valor]) => buildListTile(label, valor, medidas))}
     </PaginaPassoEmissao>
   );
 }
 
 /** The dark page with the city logo and a spinner, while the invoice is issued. */
 function PaginaEspera() {
-  const tamanhoLogo = 60 * SizeConfig.imageSizeMultiplier;
+  const medidas = useSizeConfig();
+  const tamanhoLogo = 60 * medidas.imageSizeMultiplier;
   return (
     <View testID="/verificacaoInformacoes" style={styles.espera}>
       <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoNota } from '../../controllers/emissao_controller';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
 const TAMANHO_ICONE = 24;
@@ -31,6 +31,7 @@ interface PropsEntrada {
 }
 
 function Entrada({ rotulo, icone, aoTocar, nome = rotulo, porRotulo = false }: PropsEntrada) {
+  const medidas = useSizeConfig();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,13 +40,14 @@ function Entrada({ rotulo, icone, aoTocar, nome = rotulo, porRotulo = false }: P
       style={[styles.entrada, porRotulo && styles.porRotulo]}
     >
       <Icon source={icone} size={TAMANHO_ICONE} color={BRANCO} />
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>{rotulo}</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>{rotulo}</Text>
     </Pressable>
   );
 }
 
 /** The "Mais" entry: its three dots open the menu; the rest of the entry does nothing. */
 function EntradaMais({ aoMais }: { aoMais: () => void }) {
+  const medidas = useSizeConfig();
   return (
     <View style={styles.entrada}>
       <IconButton
@@ -56,7 +58,7 @@ function EntradaMais({ aoMais }: { aoMais: () => void }) {
         onPress={aoMais}
         style={styles.botaoMais}
       />
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteLabel }]}>Mais</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>Mais</Text>
     </View>
   );
 }

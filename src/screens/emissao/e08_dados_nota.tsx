@@ -5,7 +5,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { type Items, notaEmVigor } from '../../models/notas/items';
 import { documentoDaNota } from '../../util/documento_nota';
 import { Mascaras } from '../../util/mascaras';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 
 const NAO_INFORMADO = 'Não informado';
 const BRANCO = '#FFFFFF';
@@ -26,8 +26,9 @@ const formatado = (valor: number | undefined, formatar: (v: number) => string): 
 export const dataDaEmissao = (nota: Items): string => nota.dataEmissao?.slice(0, 10) ?? '';
 
 function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
+  const medidas = useSizeConfig();
   return (
-    <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>
+    <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>
       <Text style={styles.negrito}>{rotulo}</Text>
       {valor}
     </Text>
@@ -36,8 +37,9 @@ function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
 
 /** The invoice's data in a dark box with rounded corners. */
 export function DadosNota({ nota }: { nota: Items }) {
-  const normal = { fontSize: SizeConfig.fonteNormal };
-  const tamanhoIcone = 6 * SizeConfig.imageSizeMultiplier;
+  const medidas = useSizeConfig();
+  const normal = { fontSize: medidas.fonteNormal };
+  const tamanhoIcone = 6 * medidas.imageSizeMultiplier;
   return (
     <View testID="dados-nota" style={styles.caixa}>
       <Text style={[styles.texto, styles.negrito, normal]}>Cliente/Tomador:</Text>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FonteFamilia } from '../../data/fontes';
 import { registrarCamada } from '../../platform/voltar_sistema';
 import { useFocoPreso } from '../../util/foco_preso';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
 const CINZA = '#9F9F9F';
@@ -23,6 +23,7 @@ interface Props {
 
 /** An item that closes the menu and runs its action. */
 function Item({ rotulo, aoEscolher, aoFechar }: { rotulo: string; aoEscolher: () => void; aoFechar: () => void }) {
+  const medidas = useSizeConfig();
   return (
     <Pressable
       role="menuitem"
@@ -32,7 +33,7 @@ function Item({ rotulo, aoEscolher, aoFechar }: { rotulo: string; aoEscolher: ()
       }}
       style={styles.item}
     >
-      <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal, color: BRANCO }]}>{rotulo}</Text>
+      <Text style={[styles.texto, { fontSize: medidas.fonteNormal, color: BRANCO }]}>{rotulo}</Text>
     </Pressable>
   );
 }
@@ -50,6 +51,7 @@ export function MenuMais({
   aoCompartilharPdf,
   aoFechar,
 }: Props) {
+  const medidas = useSizeConfig();
   // The back key (the browser's back and Escape too) closes the menu before the screen takes it.
   useEffect(() => registrarCamada(aoFechar), [aoFechar]);
   const caixa = useRef<View>(null);
@@ -77,7 +79,7 @@ export function MenuMais({
           <Text
             style={[
               styles.texto,
-              { fontSize: SizeConfig.fonteNormal, color: emVigor ? BRANCO : CINZA },
+              { fontSize: medidas.fonteNormal, color: emVigor ? BRANCO : CINZA },
             ]}
           >
             Cancelar a NFS-e

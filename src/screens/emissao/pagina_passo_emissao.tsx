@@ -9,7 +9,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { enterNoCampo } from '../../platform/teclas';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { paginaNoTopo } from '../../util/navegacao';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import type { PassoEmissao } from './passos_emissao';
 
 interface Props {
@@ -65,10 +65,11 @@ export function PaginaPassoEmissao(props: Props) {
 
 /** The step's question, in bold white. */
 export function TituloPasso({ children }: { children: string }) {
+  const medidas = useSizeConfig();
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.titulo, { fontSize: SizeConfig.fonteTitulo }]}
+      style={[styles.titulo, { fontSize: medidas.fonteTitulo }]}
     >
       {children}
     </Text>

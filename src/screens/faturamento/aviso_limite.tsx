@@ -4,15 +4,16 @@ import { TextoLink } from '../../components/texto_link';
 import { config } from '../../config';
 import { FonteFamilia } from '../../data/fontes';
 import { avisoDoLimite } from '../../models/faturamento/limite_mei';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 
 /** From 80% of the MEI limit on: what the rule says, and where the municipality explains it. */
 export function AvisoLimite({ totalCentavos }: { totalCentavos: number }) {
+  const medidas = useSizeConfig();
   const aviso = avisoDoLimite(totalCentavos, config.limiteAnualMei);
   if (!aviso) return null;
   return (
     <View testID="aviso-limite" style={styles.caixa}>
-      <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>
+      <Text style={[styles.texto, { fontSize: medidas.fonteLabel }]}>
         {aviso}{' '}
         <TextoLink texto="Saiba mais no portal da prefeitura." url={config.portalUrl} />
       </Text>

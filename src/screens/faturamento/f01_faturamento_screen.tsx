@@ -9,7 +9,7 @@ import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { type Faturamento, totalCentavos } from '../../models/faturamento/faturamento';
 import { percentualDoLimite } from '../../models/faturamento/limite_mei';
 import { usePuxarParaAtualizar } from '../../platform/puxar_para_atualizar';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { AvisoLimite } from './aviso_limite';
 import { BarraLimite } from './barra_limite';
 import { BotaoTentarSomar } from './botao_tentar_somar';
@@ -31,6 +31,7 @@ const branco = (tamanho: number, negrito = false) => [
 
 /** "/faturamento": the year's issued invoices against the MEI limit, month by month. */
 export function FaturamentoScreen() {
+  const medidas = useSizeConfig();
   const estado = useFaturamento(true);
   const puxar = usePuxarParaAtualizar(estado.atualizar);
   const hoje = new Date();
@@ -47,15 +48,15 @@ export function FaturamentoScreen() {
           onScroll={puxar.aoRolar}
           scrollEventThrottle={16}
         >
-          <Text role="heading" aria-level={1} style={branco(SizeConfig.fonteTitulo, true)}>
+          <Text role="heading" aria-level={1} style={branco(medidas.fonteTitulo, true)}>
             Faturamento do ano
           </Text>
-          <Text style={branco(SizeConfig.fonteLabel)}>
+          <Text style={branco(medidas.fonteLabel)}>
             {`1º de janeiro a ${hoje.getDate()} de ${MESES[hoje.getMonth()].toLowerCase()} de ${hoje.getFullYear()}`}
           </Text>
           <SituacaoDaSoma estado={estado} />
           {faturamento ? <Resumo faturamento={faturamento} /> : !estado.falhou && <Esperando />}
-          <Text style={[branco(SizeConfig.fonteLabelPequeno), styles.nota]}>
+          <Text style={[branco(medidas.fonteLabelPequeno), styles.nota]}>
             Só entram nesta soma as notas emitidas no Sistema da NFS-e de Corvana, o mesmo deste
             aplicativo; as canceladas ficam de fora. Receitas sem nota fiscal neste sistema também
             contam para o limite do MEI.
@@ -68,16 +69,17 @@ export function FaturamentoScreen() {
 
 /** When the sum shown was made, a new one under way, or the failure of the last one. */
 function SituacaoDaSoma({ estado }: { estado: ReturnType<typeof useFaturamento> }) {
+  const medidas = useSizeConfig();
   const { guardado, progresso, falhou, atualizar } = estado;
   return (
     <View testID="situacao-soma" style={styles.situacao} aria-live="polite">
       {guardado && (
-        <Text style={branco(SizeConfig.fonteLabel)}>{textoAtualizado(guardado.faturamento.feitoEm)}</Text>
+        <Text style={branco(medidas.fonteLabel)}>{textoAtualizado(guardado.faturamento.feitoEm)}</Text>
       )}
-      {progresso && !falhou && <Text style={branco(SizeConfig.fonteLabel)}>{textoProgresso(progresso)}</Text>}
+      {progresso && !falhou && <Text style={branco(medidas.fonteLabel)}>{textoProgresso(progresso)}</Text>}
       {falhou && (
         <View style={styles.falha}>
-          <Text style={branco(SizeConfig.fonteNormal, true)}>{FALHA_SOMA}</Text>
+          <Text style={branco(medidas.fonteNormal, true)}>{FALHA_SOMA}</Text>
           <BotaoTentarSomar aoTocar={atualizar} />
         </View>
       )}
@@ -94,19 +96,20 @@ function Esperando() {
 }
 
 function Resumo({ faturamento }: { faturamento: Faturamento }) {
+  const medidas = useSizeConfig();
   const total = totalCentavos(faturamento);
   return (
     <View style={styles.resumo}>
-      <Text testID="faturamento-total" style={branco(SizeConfig.fonteTamanhoDuplo, true)}>
+      <Text testID="faturamento-total" style={branco(medidas.fonteTamanhoDuplo, true)}>
         {moedaDeCentavos(total)}
       </Text>
-      <Text style={branco(SizeConfig.fonteNormal)}>{`de ${limiteAnual()}, o limite anual do MEI`}</Text>
+      <Text style={branco(medidas.fonteNormal)}>{`de ${limiteAnual()}, o limite anual do MEI`}</Text>
       <BarraLimite totalCentavos={total} altura={12} rotulo="Parte do limite anual do MEI usada" />
-      <Text testID="faturamento-percentual" style={branco(SizeConfig.fonteNormal, true)}>
+      <Text testID="faturamento-percentual" style={branco(medidas.fonteNormal, true)}>
         {`${percentualDoLimite(total, config.limiteAnualMei)}% do limite usado`}
       </Text>
       <AvisoLimite totalCentavos={total} />
-      <Text role="heading" aria-level={2} style={[branco(SizeConfig.fonteNormal, true), styles.secao]}>
+      <Text role="heading" aria-level={2} style={[branco(medidas.fonteNormal, true), styles.secao]}>
         Mês a mês
       </Text>
       <GraficoMeses meses={faturamento.meses} ano={faturamento.ano} />

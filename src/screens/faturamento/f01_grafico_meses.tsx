@@ -3,7 +3,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { FonteFamilia } from '../../data/fontes';
 import type { FaturamentoMes } from '../../models/faturamento/faturamento';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { MESES, moedaDeCentavos, notasNoMes } from './textos_faturamento';
 
 const LARGURA = 360;
@@ -13,6 +13,7 @@ const BARRA = PASSO * 0.6;
 
 /** The twelve months as bars, the tallest month full height; a drawing for the eye only. */
 export function GraficoMeses({ meses, ano }: { meses: readonly FaturamentoMes[]; ano: number }) {
+  const medidas = useSizeConfig();
   const maior = Math.max(1, ...meses.map((mes) => mes.centavos));
   return (
     <View
@@ -40,7 +41,7 @@ export function GraficoMeses({ meses, ano }: { meses: readonly FaturamentoMes[];
       </Svg>
       <View style={styles.iniciais}>
         {MESES.map((nome) => (
-          <Text key={nome} style={[styles.inicial, { fontSize: SizeConfig.fonteLabelPequeno }]}>
+          <Text key={nome} style={[styles.inicial, { fontSize: medidas.fonteLabelPequeno }]}>
             {nome[0]}
           </Text>
         ))}
@@ -51,7 +52,8 @@ export function GraficoMeses({ meses, ano }: { meses: readonly FaturamentoMes[];
 
 /** The chart in words: each month's total and count. */
 export function ListaMeses({ meses }: { meses: readonly FaturamentoMes[] }) {
-  const texto = { fontSize: SizeConfig.fonteLabel };
+  const medidas = useSizeConfig();
+  const texto = { fontSize: medidas.fonteLabel };
   return (
     <View testID="lista-meses" style={styles.lista}>
       {meses.map((mes, i) => (

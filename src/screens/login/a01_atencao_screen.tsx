@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import SkylineAtencao from '../../../assets/images/skyline_atencao.svg';
 import type { PaginaController } from '../../components/paginador_horizontal';
 import { TextButtonBlue } from '../../components/text_button_blue';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import {
   estiloTexto,
   estiloTitulo,
@@ -14,6 +14,7 @@ import {
 
 /** The second welcome page: who may use the application. */
 export function AtencaoScreen({ controller }: { controller: PaginaController }) {
+  const medidas = useSizeConfig();
   return (
     <PaginaBoasVindas controller={controller} showBack>
       <View style={{ flex: 2 }} />
@@ -24,10 +25,10 @@ export function AtencaoScreen({ controller }: { controller: PaginaController }) 
           estilosBoasVindas.espalhado,
         ]}
       >
-        <Text role="heading" style={estiloTitulo()}>
+        <Text role="heading" style={estiloTitulo(medidas)}>
           Atenção!
         </Text>
-        <Text style={estiloTexto()}>
+        <Text style={estiloTexto(medidas)}>
           Este aplicativo é somente para MEI{' '}
           <Text style={estilosBoasVindas.negrito}>estabelecidos no município de Corvana</Text> e
           para emitir notas fiscais referentes à{' '}
@@ -36,7 +37,7 @@ export function AtencaoScreen({ controller }: { controller: PaginaController }) 
         <View style={{ height: 10 }} />
       </View>
       <View style={[{ flex: 4 }, estilosBoasVindas.rodape]}>
-        <View style={{ height: 10 * SizeConfig.imageSizeMultiplier }} />
+        <View style={{ height: 10 * medidas.imageSizeMultiplier }} />
         <TextButtonBlue label="Continuar" onPressed={() => controller.irPara(2)} />
       </View>
     </PaginaBoasVindas>

@@ -8,7 +8,7 @@ import {
 } from '../../components/paginador_horizontal';
 import { TextButtonBlue } from '../../components/text_button_blue';
 import { Cores } from '../../data/app_theme';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { AtencaoScreen } from './a01_atencao_screen';
 import { ConfiguracaoCadastroInicialScreen } from './a01_configuracao_cadastro_inicial_screen';
 import {
@@ -35,23 +35,24 @@ export function BemvindoScreen() {
 
 /** The first page: what the application is. */
 function PaginaBemvindo({ controller }: { controller: PaginaController }) {
+  const medidas = useSizeConfig();
   return (
     <PaginaBoasVindas controller={controller} showBack={false}>
       <View style={{ flex: 2 }} />
       <Ilustracao Imagem={SkylineBemvindo} flex={5} />
       <View style={[{ flex: 7, padding: 25 }, estilosBoasVindas.espalhado]}>
-        <Text role="heading" style={estiloTitulo()}>
+        <Text role="heading" style={estiloTitulo(medidas)}>
           Bem-vindo(a), MEI!
         </Text>
         <View style={{ height: 10 }} />
-        <Text style={estiloTexto()}>
+        <Text style={estiloTexto(medidas)}>
           Este é o <Text style={estilosBoasVindas.negrito}>Tavolim</Text>, emissor simplificado de
           Nota Fiscal para Microempreendedores Individuais.{'\n\n'}Aqui você pode emitir suas Notas
           Fiscais Eletrônicas de Serviço (NFS-e) de forma simples e rápida.
         </Text>
       </View>
       <View style={[{ flex: 4 }, estilosBoasVindas.rodape]}>
-        <View style={{ height: 10 * SizeConfig.imageSizeMultiplier }} />
+        <View style={{ height: 10 * medidas.imageSizeMultiplier }} />
         <TextButtonBlue label="Continuar" onPressed={() => controller.irPara(1)} />
       </View>
     </PaginaBoasVindas>

@@ -8,7 +8,7 @@ import { TextoLink } from '../../components/texto_link';
 import { config } from '../../config';
 import { SharedLocalStorageService } from '../../services/shared_local_storage_service';
 import { StorageKeys } from '../../services/storage_keys';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import {
   estiloTexto,
@@ -33,6 +33,7 @@ export async function concluirBoasVindas(tela: Tela): Promise<void> {
 
 /** The last welcome page: the federal MEI registration comes first. */
 export function ConfiguracaoCadastroInicialScreen({ controller }: { controller: PaginaController }) {
+  const medidas = useSizeConfig();
   const tela = useTela();
   // One sign-in page, however quickly "Continuar" is pressed twice.
   const concluindo = useRef(false);
@@ -50,21 +51,21 @@ export function ConfiguracaoCadastroInicialScreen({ controller }: { controller: 
           estilosBoasVindas.espalhado,
         ]}
       >
-        <Text role="heading" style={estiloTitulo()}>
+        <Text role="heading" style={estiloTitulo(medidas)}>
           Cadastro inicial
         </Text>
-        <Text style={estiloTexto()}>
+        <Text style={estiloTexto(medidas)}>
           Antes de começar a utilizar este aplicativo você precisa ter concluído com sucesso o
           cadastramento inicial do seu MEI junto à Receita Federal.{' '}
         </Text>
-        <Text style={estiloTexto()}>
+        <Text style={estiloTexto(medidas)}>
           Você já possui o CNPJ do seu MEI? Se está em dúvida, ou precisa de orientações sobre essa
           etapa inicial,{' '}
           <TextoLink texto="acesse esta página." url={config.portalUrl} />
         </Text>
       </View>
       <View style={[{ flex: 6 }, estilosBoasVindas.rodape]}>
-        <Ilustracao Imagem={SkylineVoceMei} altura={50 * SizeConfig.imageSizeMultiplier} />
+        <Ilustracao Imagem={SkylineVoceMei} altura={50 * medidas.imageSizeMultiplier} />
         <TextButtonBlue label="Continuar" onPressed={continuar} />
       </View>
     </PaginaBoasVindas>

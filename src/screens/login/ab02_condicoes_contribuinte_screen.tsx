@@ -11,7 +11,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { Condicoes } from '../../models/condicoes';
 import type { RotaParams } from '../../rotas_params';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { linhasDoErro } from '../../util/texto_de_erro';
 import { useVoltarSistema } from '../../util/voltar_sistema';
@@ -53,8 +53,9 @@ export function CondicoesContribuinteScreen() {
 }
 
 function SemComunicacao() {
+  const medidas = useSizeConfig();
   return (
-    <Text style={[styles.paragrafo, { fontSize: SizeConfig.fonteNormal }]}>
+    <Text style={[styles.paragrafo, { fontSize: medidas.fonteNormal }]}>
       {SEM_COMUNICACAO}
       <TextoLink texto={config.errorReportUrl} url={config.errorReportUrl} style={LINK_AZUL} />
     </Text>
@@ -62,21 +63,22 @@ function SemComunicacao() {
 }
 
 function CondicoesNaoAtendidas({ condicoes }: { condicoes: Condicoes }) {
+  const medidas = useSizeConfig();
   const erros = Object.entries(condicoes.errors ?? {});
   return (
     <>
       <View testID="lista-condicoes">
         {erros.map(([chave, valor]) => (
           <View key={chave} style={styles.linha}>
-            <Text testID="condicao" style={[styles.erro, { fontSize: SizeConfig.fonteNormal }]}>
+            <Text testID="condicao" style={[styles.erro, { fontSize: medidas.fonteNormal }]}>
               {linhasDoErro(valor)}
             </Text>
-            <Icon source="alert" color={VERMELHO} size={3.2 * SizeConfig.heightMultiplier} />
+            <Icon source="alert" color={VERMELHO} size={3.2 * medidas.heightMultiplier} />
           </View>
         ))}
       </View>
       <View style={styles.divisor} />
-      <Text style={[styles.paragrafo, { fontSize: SizeConfig.fonteNormal }]}>
+      <Text style={[styles.paragrafo, { fontSize: medidas.fonteNormal }]}>
         {'Acesse o site '}
         <TextoLink texto={config.helpUrl} url={config.helpUrl} style={LINK_AZUL} />
         {' para maiores informações.'}

@@ -6,7 +6,7 @@ import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
 import { Cores } from '../../data/app_theme';
 import { AUTH_STATE } from '../../enums/auth_state';
 import type { ILoginController } from '../../providers/holders';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
@@ -41,6 +41,7 @@ async function seguirComEmpresa(controller: ILoginController, tela: Tela): Promi
 
 /** Where every session begins: the identity server's login, the company, the route. */
 export function LoginScreenOAuth() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const controller = tela.holders.login;
   const [tentarNovamente, setTentarNovamente] = useState(false);
@@ -80,7 +81,7 @@ export function LoginScreenOAuth() {
     }, [tela]),
   );
 
-  const tamanhoLogo = 60 * SizeConfig.imageSizeMultiplier;
+  const tamanhoLogo = 60 * medidas.imageSizeMultiplier;
   return (
     <View testID="/loginOAuth" style={styles.pagina}>
       <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />

@@ -6,7 +6,7 @@ import { CabecalhoNavegacao, type PageController } from '../../components/cabeca
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
-import { SizeConfig } from '../../util/size_config';
+import type { SizeConfig } from '../../util/size_config';
 
 interface Props {
   /** The pages' shared controller; the header's back control steps back through it. */
@@ -54,9 +54,9 @@ export function Ilustracao({
   );
 }
 
-/** Sizes come from the screen metrics, known only once the root is laid out. */
-export const estiloTitulo = () => [styles.titulo, { fontSize: SizeConfig.fonteTitulo }];
-export const estiloTexto = () => [styles.texto, { fontSize: SizeConfig.fonteNormal }];
+/** Sizes come from the screen metrics of the render. */
+export const estiloTitulo = (medidas: SizeConfig) => [styles.titulo, { fontSize: medidas.fonteTitulo }];
+export const estiloTexto = (medidas: SizeConfig) => [styles.texto, { fontSize: medidas.fonteNormal }];
 
 export const estilosBoasVindas = StyleSheet.create({
   negrito: { fontFamily: FonteFamilia.negrito },

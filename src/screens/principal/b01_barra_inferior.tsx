@@ -7,7 +7,7 @@ import IconeEmitir from '../../../assets/images/icone_emitir.svg';
 import IconeSearch from '../../../assets/images/icone_search.svg';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 
 /** The home screen's two main actions: issue an invoice, query the invoices issued. */
@@ -37,7 +37,8 @@ interface ItemProps {
 }
 
 function ItemBarra({ label, Icone, aoTocar }: ItemProps) {
-  const altura = 6 * SizeConfig.imageSizeMultiplier;
+  const medidas = useSizeConfig();
+  const altura = 6 * medidas.imageSizeMultiplier;
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +50,7 @@ function ItemBarra({ label, Icone, aoTocar }: ItemProps) {
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <Icone width={altura} height={altura} />
       </View>
-      <Text style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>{label}</Text>
+      <Text style={[styles.rotulo, { fontSize: medidas.fonteNormal }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
 import { type EstadoPedido, usePedido } from '../../util/pedido';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -40,23 +40,24 @@ export function ContadorNota() {
 }
 
 function ConteudoContador({ estado }: { estado: EstadoPedido<string> }) {
+  const medidas = useSizeConfig();
   switch (estado.fase) {
     case 'carregando':
       return <IndicadorProgresso accessibilityLabel="Carregando" />;
     case 'falhou':
       return (
-        <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>Erro de conexão.</Text>
+        <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>Erro de conexão.</Text>
       );
     case 'pronto':
       return (
         <View style={styles.centro}>
           <Text
             testID="contador-nota-total"
-            style={[styles.total, { fontSize: SizeConfig.fonteTitulo }]}
+            style={[styles.total, { fontSize: medidas.fonteTitulo }]}
           >
             {estado.valor}
           </Text>
-          <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>NOTAS FISCAIS</Text>
+          <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>NOTAS FISCAIS</Text>
         </View>
       );
   }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 import { FonteFamilia } from '../../data/fontes';
 import { totalCentavos } from '../../models/faturamento/faturamento';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { AvisoLimite } from '../faturamento/aviso_limite';
 import { BarraLimite } from '../faturamento/barra_limite';
@@ -16,6 +16,7 @@ import { useFaturamento } from '../faturamento/use_faturamento';
  * screen. A kept sum shows at once and is summed again only when old or out of date.
  */
 export function FaturamentoAno() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const { guardado, progresso, falhou, atualizar } = useFaturamento(false);
   const ano = guardado?.faturamento.ano ?? new Date().getFullYear();
@@ -30,20 +31,20 @@ export function FaturamentoAno() {
         style={styles.botao}
         onPress={() => tela.navegacao.push('/faturamento')}
       >
-        <Text testID="faturamento-ano-texto" style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>
+        <Text testID="faturamento-ano-texto" style={[styles.texto, { fontSize: medidas.fonteLabel }]}>
           {texto}
         </Text>
         {total !== undefined && <BarraLimite totalCentavos={total} />}
         {total === undefined && progresso && !falhou && (
           <View style={styles.somando}>
             <IndicadorProgresso accessibilityLabel="Somando" size={16} />
-            <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>{textoProgresso(progresso)}</Text>
+            <Text style={[styles.texto, { fontSize: medidas.fonteLabel }]}>{textoProgresso(progresso)}</Text>
           </View>
         )}
       </Pressable>
       {falhou && (
         <View style={styles.falha}>
-          <Text style={[styles.texto, { fontSize: SizeConfig.fonteLabel }]}>{FALHA_SOMA}</Text>
+          <Text style={[styles.texto, { fontSize: medidas.fonteLabel }]}>{FALHA_SOMA}</Text>
           <BotaoTentarSomar aoTocar={atualizar} />
         </View>
       )}

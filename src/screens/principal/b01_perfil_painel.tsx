@@ -12,7 +12,7 @@ import type { ContribuinteProvider } from '../../providers/contribuinte_provider
 import { Mascaras } from '../../util/mascaras';
 import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
 import { usePedido } from '../../util/pedido';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import type { VezDoPedido } from '../../util/vez_do_pedido';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
@@ -66,13 +66,14 @@ export function PerfilPainel() {
 }
 
 function DadosPerfil({ snippet }: { snippet: Snippet }) {
-  const rotulo = [styles.negrito, { fontSize: SizeConfig.fonteLabel }];
+  const medidas = useSizeConfig();
+  const rotulo = [styles.negrito, { fontSize: medidas.fonteLabel }];
   return (
     <View style={styles.painel} testID="perfil-painel">
       <Text
         numberOfLines={2}
         ellipsizeMode="clip"
-        style={[styles.negrito, { fontSize: SizeConfig.fonteTitulo }]}
+        style={[styles.negrito, { fontSize: medidas.fonteTitulo }]}
       >
         {snippet.nomeFantasia ?? ''}
       </Text>
@@ -89,13 +90,14 @@ function DadosPerfil({ snippet }: { snippet: Snippet }) {
 
 /** An icon and a text, for reading only. */
 function LinhaInfo({ Icone, texto }: { Icone: ComponentType<SvgProps>; texto: string }) {
-  const tamanho = 5 * SizeConfig.imageSizeMultiplier;
+  const medidas = useSizeConfig();
+  const tamanho = 5 * medidas.imageSizeMultiplier;
   return (
     <View style={styles.linha}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <Icone width={tamanho} height={tamanho} />
       </View>
-      <Text style={[styles.texto, { fontSize: SizeConfig.fonteNormal }]}>{texto}</Text>
+      <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>{texto}</Text>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { BarraInferior } from './b01_barra_inferior';
@@ -17,6 +17,7 @@ import { PerfilPainel } from './b01_perfil_painel';
 
 /** Route "/principal": the company, how many invoices it has issued, and the way to more. */
 export function PrincipalScreen() {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const [menuAberto, setMenuAberto] = useState(false);
   const abrirMenu = useCallback(() => setMenuAberto(true), []);
@@ -41,7 +42,7 @@ export function PrincipalScreen() {
         <View style={styles.espaco} />
         <FaturamentoAno />
         <View style={styles.espaco} />
-        <Text style={[styles.aviso, { fontSize: SizeConfig.fonteLabel }]}>
+        <Text style={[styles.aviso, { fontSize: medidas.fonteLabel }]}>
           Para alterar seus dados cadastrais é necessário acessar o Sistema da NFS-e.
         </Text>
       </ScrollView>

@@ -3,12 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { lerVersaoAplicativo } from '../../../platform/app_version';
 import { type Holders, HoldersProvider } from '../../../providers/holders';
-import { SizeConfig } from '../../../util/size_config';
+import { janelaDeTelefone } from '../../../../jest/janela';
 import { OpcoesMenuConfiguracoesScreen } from '../m02_opcoes_menu_configuracoes_screen';
 
 jest.mock('../../../platform/app_version', () => ({ lerVersaoAplicativo: jest.fn() }));
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 async function abrir() {
   render(
