@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +20,6 @@ import type { NomeRota } from './rotas_params';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { SharedLocalStorageService } from './services/shared_local_storage_service';
 import { StorageKeys } from './services/storage_keys';
-import { SizeConfig } from './util/size_config';
 import { DialogoHost } from './util/alerts/dialogo';
 import { SnackBarHost } from './util/alerts/snack_bar';
 
@@ -50,23 +49,13 @@ function useRotaInicial(): NomeRota | undefined {
   return rota;
 }
 
-/**
- * The root fills the window, so its constraints are the window's size; the metrics are
- * recomputed before anything beneath reads them, at every layout pass.
- */
-function useMetricas(): void {
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ maxWidth: width, maxHeight: height }, height >= width ? 'portrait' : 'landscape');
-}
-
 const SETTINGS_PAPER = { icon: iconeDecorativo };
 
-/** The application root: metrics, shared holders, splash while starting, then the navigator. */
+/** The application root: shared holders, splash while starting, then the navigator. */
 export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
   const holders = useMemo(() => dados ?? criarHolders(), [dados]);
   const rotaInicial = useRotaInicial();
   const fontesProntas = useFontesProntas();
-  useMetricas();
 
   useEffect(() => {
     void travarRetrato().catch(() => undefined);

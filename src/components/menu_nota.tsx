@@ -21,7 +21,7 @@ import { registrarCamada } from '../platform/voltar_sistema';
 import { useHolder } from '../providers/holders';
 import { useFocoPreso } from '../util/foco_preso';
 import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
-import { SizeConfig } from '../util/size_config';
+import { useSizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import { TermoUsoViewModel } from '../viewmodels/termo_uso_viewmodel';
 
@@ -59,6 +59,7 @@ interface Props {
 
 /** The home screen's side menu, sliding in from the left over the screen. */
 export function MenuNota({ aberto, aoFechar }: Props) {
+  const medidas = useSizeConfig();
   const tela = useTela();
   const presente = usePresencaAnimada(aberto);
   useVoltarFecha(aberto, aoFechar);
@@ -66,7 +67,7 @@ export function MenuNota({ aberto, aoFechar }: Props) {
   const painel = useRef<View>(null);
   // Held only while open: as it slides out, focus is back on the control that opened it.
   useFocoPreso(aberto && presente.visivel, painel, caixa);
-  const largura = Math.min(LARGURA_MAXIMA, SizeConfig.screenWidth * 0.85);
+  const largura = Math.min(LARGURA_MAXIMA, medidas.screenWidth * 0.85);
 
   if (!presente.visivel) return null;
   const deslocamento = presente.progresso.interpolate({
@@ -105,21 +106,22 @@ export function MenuNota({ aberto, aoFechar }: Props) {
 }
 
 function CabecalhoEmpresa({ tela }: { tela: Tela }) {
+  const medidas = useSizeConfig();
   const { contribuinte } = useHolder(tela.holders.contribuinte);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.empresa, { paddingTop: 16 + insets.top }]}>
-      <Text style={[styles.textoEmpresa, { fontSize: SizeConfig.fonteTitulo }]}>
+      <Text style={[styles.textoEmpresa, { fontSize: medidas.fonteTitulo }]}>
         {nomeNoMenu(contribuinte.nomeFantasia)}
       </Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.textoEmpresa, { fontSize: SizeConfig.fonteNormal }]}
+        style={[styles.textoEmpresa, { fontSize: medidas.fonteNormal }]}
       >
         {contribuinte.contato}
       </Text>
-      <Text style={[styles.textoEmpresa, styles.cnpj, { fontSize: SizeConfig.fonteNormal }]}>
+      <Text style={[styles.textoEmpresa, styles.cnpj, { fontSize: medidas.fonteNormal }]}>
         {aplicarMascara(MASCARA_CNPJ, contribuinte.cnpj)}
       </Text>
     </View>

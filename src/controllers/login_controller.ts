@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { config } from '../config';
 import { AUTH_STATE } from '../enums/auth_state';
 import { AuditRequest } from '../models/audit_request';
@@ -151,9 +153,13 @@ export class LoginController extends ChangeNotifier implements ILoginController 
     await this.sessao.renovarAuditoria(pedido);
   }
 
-  /** The resolution is the screen metrics' size of the screen. */
+  /**
+   * The resolution is the screen metrics' size of the screen, taken from the window as it is when
+   * the sign-in completes: no render is there to hand it over.
+   */
   getDeviceInfo(): Promise<Deviceinfo> {
-    return lerDeviceinfo(SizeConfig.screenWidth, SizeConfig.screenHeight);
+    const { screenWidth, screenHeight } = SizeConfig.daJanela(Dimensions.get('window'));
+    return lerDeviceinfo(screenWidth, screenHeight);
   }
 
   /**

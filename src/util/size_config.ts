@@ -71,25 +71,6 @@ export class SizeConfig {
     this.escalaTexto = escalaDasCaixas();
   }
 
-  // Until the last readers take the hook: the metrics the root wrote at its last render.
-  static screenWidth = 0;
-  static screenHeight = 0;
-  static imageSizeMultiplier = 0;
-  static heightMultiplier = 0;
-  static widthMultiplier = 0;
-  static fonteTitulo = 0;
-  static fonteTamanhoDuplo = 0;
-  static fonteBotaoGrande = 0;
-  static fonteNormal = 0;
-  static fonteLabel = 0;
-  static fonteDetalhes = 0;
-  static fonteLabelPequeno = 0;
-  static escalaTexto = 1;
-
-  static init(constraints: Restricoes, orientation: Orientacao): void {
-    Object.assign(SizeConfig, new SizeConfig(constraints, orientation));
-  }
-
   /** The metrics of a window that the app fills: its size, upright when it is taller than wide. */
   static daJanela({ width, height }: Janela): SizeConfig {
     return new SizeConfig({ maxWidth: width, maxHeight: height }, height >= width ? 'portrait' : 'landscape');

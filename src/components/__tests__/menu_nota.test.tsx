@@ -8,7 +8,7 @@ import { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { navegacao } from '../../util/navegacao';
 import { Registry } from '../../util/registry/registry';
-import { SizeConfig } from '../../util/size_config';
+import { janelaDeTelefone } from '../../../jest/janela';
 import { TermoUsoViewModel } from '../../viewmodels/termo_uso_viewmodel';
 import { abrirTermosDeUso, MenuNota, nomeNoMenu } from '../menu_nota';
 
@@ -27,7 +27,7 @@ jest.mock('../../platform/url_opener', () => ({
 
 const termoCom = (url: string | undefined) => Object.assign(new TermoUso(), { url });
 
-beforeAll(() => SizeConfig.init({ maxWidth: 400, maxHeight: 800 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(400, 800));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -15,7 +15,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import type { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
 import { useHolder } from '../../providers/holders';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
@@ -28,17 +28,18 @@ const PAGINA_FILTROS = 1;
 
 /** The bottom button of the list page, which slides the filters in. */
 export function TextButtonFiltrar({ onPressed }: { onPressed: () => void }) {
+  const medidas = useSizeConfig();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Pesquisar"
       onPress={onPressed}
-      style={[styles.filtrar, { paddingVertical: 2.2 * SizeConfig.heightMultiplier }]}
+      style={[styles.filtrar, { paddingVertical: 2.2 * medidas.heightMultiplier }]}
     >
-      <IconeSvg name="magnify" size={8 * SizeConfig.imageSizeMultiplier} color="#FFFFFF" />
+      <IconeSvg name="magnify" size={8 * medidas.imageSizeMultiplier} color="#FFFFFF" />
       <Text
         numberOfLines={1}
-        style={[styles.rotuloFiltrar, { fontSize: SizeConfig.fonteBotaoGrande }]}
+        style={[styles.rotuloFiltrar, { fontSize: medidas.fonteBotaoGrande }]}
       >
         Pesquisar
       </Text>

@@ -12,7 +12,7 @@ import { TextButtonBlueRound } from '../../components/text_button_blue_round';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import type { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
-import { SizeConfig } from '../../util/size_config';
+import { type SizeConfig, useSizeConfig } from '../../util/size_config';
 import { InputTextFiltro } from './input_text_filtro';
 import {
   aplicarValores,
@@ -31,12 +31,12 @@ const dia = (data: Date) => format(data, 'dd/MM/yyyy');
  * never gets less than its content: when the blocks do not fit (a narrow window, a large zoom,
  * large text) the page scrolls instead.
  */
-const bloco = (parte: number) => ({
+const bloco = (parte: number, medidas: SizeConfig) => ({
   flexGrow: parte,
   flexShrink: 0,
   flexBasis: 0,
   minHeight: 'auto' as const,
-  marginTop: 2 * SizeConfig.heightMultiplier,
+  marginTop: 2 * medidas.heightMultiplier,
 });
 
 interface Props {
@@ -50,6 +50,7 @@ interface Props {
  * mounts it anew whenever it leaves the view.
  */
 export function FiltrosNotaFiscal({ pageController, request }: Props) {
+  const medidas = useSizeConfig();
   const [valores, setValores] = useState(() => valoresDaConsulta(request, new Date()));
   const [seletor, setSeletor] = useState<'inicio' | 'fim'>();
   const formulario = useFormulario();
@@ -86,21 +87,21 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
         </Dica>
       </View>
       <Formulario controle={formulario}>
-        <View style={[styles.bloco, styles.painel, bloco(4)]}>
+        <View style={[styles.bloco, styles.painel, bloco(4, medidas)]}>
           <Titulo texto="Busque por Nome ou CPF/CNPJ:" />
           <InputTextFiltro controller={texto('nome')} label="Nome" cpfCnpj={false} />
           <View style={styles.espaco20} />
           <InputTextFiltro controller={texto('documento')} label="CPF/CNPJ" cpfCnpj />
         </View>
       </Formulario>
-      <View style={[styles.bloco, styles.painel, bloco(2)]}>
+      <View style={[styles.bloco, styles.painel, bloco(2, medidas)]}>
         <Titulo texto="Selecione um período:" />
         <View style={styles.linha}>
           <BotaoData rotulo={`De: ${dia(valores.inicio)}`} abrir={() => setSeletor('inicio')} />
           <BotaoData rotulo={`Até: ${dia(valores.fim)}`} abrir={() => setSeletor('fim')} />
         </View>
       </View>
-      <View style={[styles.bloco, styles.painel, bloco(3)]}>
+      <View style={[styles.bloco, styles.painel, bloco(3, medidas)]}>
         <Titulo texto="Visualizar notas:" />
         <View role="radiogroup" aria-label="Visualizar notas" style={styles.chips}>
           {STATUS_FILTRO.map(({ codigo, rotulo }) => (
@@ -113,7 +114,7 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
           ))}
         </View>
       </View>
-      <View style={[styles.bloco, styles.acoes, bloco(1)]}>
+      <View style={[styles.bloco, styles.acoes, bloco(1, medidas)]}>
         <TextButtonBlueOutlined
           label="Limpar"
           padding={{ paddingHorizontal: 50, paddingVertical: 16 }}
@@ -164,11 +165,13 @@ function Rolagem({ estilo, conteudo, testID, children }: PropsRolagem) {
 const ROLAGEM_DO_NAVEGADOR = { overflowY: 'auto', touchAction: 'pan-y' } as ViewStyle;
 
 function Titulo({ texto }: { texto: string }) {
-  return <Text style={[styles.titulo, { fontSize: SizeConfig.fonteNormal }]}>{texto}</Text>;
+  const medidas = useSizeConfig();
+  return <Text style={[styles.titulo, { fontSize: medidas.fonteNormal }]}>{texto}</Text>;
 }
 
 /** One choice of the status filter: blue when chosen, dark otherwise. */
 function ChipStatus(props: { rotulo: string; selecionado: boolean; escolher: () => void }) {
+  const medidas = useSizeConfig();
   const { rotulo, selecionado, escolher } = props;
   return (
     <Pressable
@@ -178,21 +181,22 @@ function ChipStatus(props: { rotulo: string; selecionado: boolean; escolher: () 
       onPress={escolher}
       style={[styles.chip, { backgroundColor: selecionado ? Cores.azul : Cores.fundoPagina }]}
     >
-      <Text style={[styles.textoChip, { fontSize: SizeConfig.fonteLabel }]}>{rotulo}</Text>
+      <Text style={[styles.textoChip, { fontSize: medidas.fonteLabel }]}>{rotulo}</Text>
     </Pressable>
   );
 }
 
 /** Half of the row each, so that both dates fit a narrow screen. */
 function BotaoData({ rotulo, abrir }: { rotulo: string; abrir: () => void }) {
+  const medidas = useSizeConfig();
   return (
     <View style={styles.metade}>
       <TextButtonBlueRound
         label={rotulo}
         radius={10}
         minWidth={100}
-        fontSize={SizeConfig.fonteLabel}
-        padding={{ paddingHorizontal: 6, paddingVertical: 1.6 * SizeConfig.heightMultiplier }}
+        fontSize={medidas.fonteLabel}
+        padding={{ paddingHorizontal: 6, paddingVertical: 1.6 * medidas.heightMultiplier }}
         onPressed={abrir}
       />
     </View>

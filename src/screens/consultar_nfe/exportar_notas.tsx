@@ -11,7 +11,7 @@ import type { NotaConsultaRequest } from '../../models/notas/nota_consulta_reque
 import { exportarTexto } from '../../platform/share_sheet';
 import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { paginaNoTopo } from '../../util/navegacao';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import type { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 
 export const ARQUIVO_NAO_ENTREGUE = 'Não foi possível entregar o arquivo das notas.';
@@ -72,12 +72,13 @@ interface Props {
 
 /** "Exportar": every invoice of the query as a spreadsheet, with the progress of its pages. */
 export function BotaoExportar({ viewModel, consulta, style }: Props) {
+  const medidas = useSizeConfig();
   const { exportar, emCurso } = useExportacao(viewModel, consulta);
   return (
     <View pointerEvents="box-none" style={[styles.barra, style]}>
       <View role="status" accessibilityLiveRegion="polite" pointerEvents="none">
         {emCurso && (
-          <Text style={[styles.progresso, { fontSize: SizeConfig.fonteLabel }]}>
+          <Text style={[styles.progresso, { fontSize: medidas.fonteLabel }]}>
             {textoProgressoExportacao(emCurso.progresso)}
           </Text>
         )}

@@ -7,7 +7,7 @@ import { useCampoFormulario } from '../../components/formulario';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { editarComMascara, mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
-import { SizeConfig } from '../../util/size_config';
+import { useSizeConfig } from '../../util/size_config';
 import { validaDocumento } from '../../util/validacao_documento';
 
 const CINZA_ROTULO = '#9F9F9F';
@@ -22,6 +22,7 @@ interface Props {
 
 /** A pill-shaped search field of the query filters. */
 export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
+  const medidas = useSizeConfig();
   const [erro, setErro] = useState<string>();
   const ligacaoDoErro = useErroDoCampo(erro);
   // The form validates long after this render, so it reads the latest text.
@@ -55,7 +56,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
         mode="flat"
         // Named by `accessibilityLabel`: the drawn label, drawn twice, is not read again.
         label={
-          <Text aria-hidden style={[styles.rotulo, { fontSize: SizeConfig.fonteNormal }]}>
+          <Text aria-hidden style={[styles.rotulo, { fontSize: medidas.fonteNormal }]}>
             {label}
           </Text>
         }
@@ -71,7 +72,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
         cursorColor={BRANCO}
         selectionColor={Cores.azul}
         theme={TEMA_CAMPO}
-        style={[styles.campo, { fontSize: SizeConfig.fonteNormal }]}
+        style={[styles.campo, { fontSize: medidas.fonteNormal }]}
         underlineStyle={styles.semLinha}
       />
       {erro !== undefined && (

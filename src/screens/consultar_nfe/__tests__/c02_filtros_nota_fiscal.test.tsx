@@ -3,14 +3,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { PaginaController } from '../../../components/paginador_horizontal';
 import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
-import { SizeConfig } from '../../../util/size_config';
+import { janelaDeTelefone } from '../../../../jest/janela';
 import { FiltrosNotaFiscal } from '../c02_filtros_nota_fiscal';
 import { consultaUltimas } from '../valores_filtro';
 
 const DIA = 24 * 60 * 60 * 1000;
 const AGORA = new Date(2026, 11, 20, 10, 15);
 
-beforeAll(() => SizeConfig.init({ maxWidth: 390, maxHeight: 844 }, 'portrait'));
+beforeAll(() => janelaDeTelefone(390, 844));
 beforeEach(() => jest.useFakeTimers({ now: AGORA, doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
