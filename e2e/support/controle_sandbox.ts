@@ -15,8 +15,8 @@ export interface OpcoesSandboxNovo {
   env?: Record<string, string>;
 }
 
-/** The last restart that this test file asked for. */
-let ultimo: Promise<SandboxAtual> | undefined;
+/** The last restart that this test file asked for, its settings, whether a test ran on it since. */
+let ultimo: { sandbox: Promise<SandboxAtual>; opcoes: string; usado: boolean } | undefined;
 
 async function pedirAoControle<T>(caminho: string, corpo: object, falha: string): Promise<T> {
   const resposta = await fetch(`${CONTROLE_URL}${caminho}`, {
@@ -29,24 +29,32 @@ async function pedirAoControle<T>(caminho: string, corpo: object, falha: string)
 }
 
 /**
- * Restarts this worker's sandbox on the same ports with a fresh, seeded data folder, or with
- * other settings; the page keeps pointing at the same addresses. Every test file already starts
- * on a fresh one (sandbox_por_arquivo.ts): a file calls this for other settings, or for fresh
- * data again between its tests. No other worker's sandbox is touched.
+ * This worker's sandbox on fresh seed data (or other settings), on the same ports, so that the
+ * page keeps pointing at the same addresses: a restart, unless the sandbox is fresh already (no
+ * test of this file has run on it, and its settings are these). Every test file starts on a
+ * fresh one (sandbox_por_arquivo.ts); a file calls this for other settings, or for fresh data
+ * again between its tests. No other worker's sandbox is touched.
  */
 export function sandboxNovo(opcoes: OpcoesSandboxNovo = {}): Promise<SandboxAtual> {
-  ultimo = pedirAoControle('/sandbox/novo', opcoes, 'the sandbox did not restart');
-  return ultimo;
+  const chave = JSON.stringify(opcoes);
+  if (ultimo && !ultimo.usado && ultimo.opcoes === chave) return ultimo.sandbox;
+  const sandbox = pedirAoControle<SandboxAtual>('/sandbox/novo', opcoes, 'the sandbox did not restart');
+  ultimo = { sandbox, opcoes: chave, usado: false };
+  return sandbox;
 }
 
 /**
- * This worker's sandbox as the test file's last restart left it: every file starts on a fresh
- * one (sandbox_por_arquivo.ts), so a file that only needs its data folder asks for it here
- * rather than restarting it once more.
+ * This worker's sandbox as the test file's last restart left it, for a file that needs its data
+ * folder or its addresses.
  */
 export function sandboxAtual(): Promise<SandboxAtual> {
   if (!ultimo) throw new Error('no sandbox has started for this test file yet');
-  return ultimo;
+  return ultimo.sandbox;
+}
+
+/** A test begins on the current sandbox: a restart asked for from now on is one. */
+export function sandboxEmUso(): void {
+  if (ultimo) ultimo.usado = true;
 }
 
 /**
