@@ -1,24 +1,12 @@
-import { adiantarRelogioAte, ehPedidoRelogio } from './relogio';
-import { startServers, resetData } from './sandbox_servers';
+import { ouvirPedidosDoPai } from './pedidos_do_pai';
+import { adiantarRelogioAte, voltarAoRelogioReal } from './relogio';
+import { startServers, resetData, type RunningServers } from './sandbox_servers';
 import { readSettings } from './settings';
-
-/**
- * A process that started the sandbox with a message channel (the tests' helper) may move its
- * clock forward; nothing else can, as no server of the sandbox takes such a request.
- */
-function ouvirPedidosDeRelogio(): void {
-  if (!process.send) return;
-  process.on('message', (mensagem) => {
-    if (ehPedidoRelogio(mensagem)) process.send?.({ relogio: adiantarRelogioAte(mensagem.relogioAte) });
-  });
-  // The channel alone never keeps the sandbox running.
-  process.channel?.unref();
-}
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   if (process.argv.includes('--reset')) resetData(settings.dataDir);
-  const servers = await startServers(settings);
+  let servers: RunningServers = await startServers(settings);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
@@ -33,7 +21,22 @@ async function main(): Promise<void> {
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
-  ouvirPedidosDeRelogio();
+  ouvirPedidosDoPai({
+    relogioAte: adiantarRelogioAte,
+    reiniciar: async (env) => {
+      // Settings it cannot read leave it running as it was.
+      const novas = readSettings(env);
+      await servers.close();
+      voltarAoRelogioReal();
+      try {
+        servers = await startServers(novas);
+      } catch (error) {
+        // Half started, it serves nothing: it ends, and the parent starts another if it wants one.
+        setImmediate(() => process.exit(1));
+        throw error;
+      }
+    },
+  });
   console.log(`SANDBOX READY ${JSON.stringify(servers.urls)}`);
 }
 

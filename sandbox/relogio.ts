@@ -34,12 +34,7 @@ export function adiantarRelogioAte(instante: number): number {
   return agora();
 }
 
-/** A message that moves the clock, as the process that started the sandbox sends it. */
-export interface PedidoRelogio {
-  relogioAte: number;
+/** The clock of a sandbox that starts again in place: the system's own time once more. */
+export function voltarAoRelogioReal(): void {
+  adiantamentoMs = 0;
 }
-
-export const ehPedidoRelogio = (mensagem: unknown): mensagem is PedidoRelogio =>
-  typeof mensagem === 'object' &&
-  mensagem !== null &&
-  Number.isFinite((mensagem as Partial<PedidoRelogio>).relogioAte);

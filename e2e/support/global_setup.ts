@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { Config } from '@jest/types';
 
-import { startSandboxOnPorts } from '../../sandbox/testing/start_sandbox';
+import { type RunningSandbox, type SandboxOptions, startSandboxOnPorts } from '../../sandbox/testing/start_sandbox';
 import { servirWeb } from '../../scripts/serve_web';
 import { verificarBuild } from './build_verificada';
 import { DIST } from './pasta_build';
@@ -32,18 +32,34 @@ const servirAoTrabalhador = (portas: PortasDoTrabalhador) =>
     },
   });
 
+/** The worker's sandbox started again in place, if it has one; a sandbox that fails at it is gone. */
+async function reiniciado(
+  servidores: Servidores,
+  trabalhador: number,
+  opcoes: SandboxOptions,
+): Promise<RunningSandbox | undefined> {
+  const sandbox = servidores.sandboxes.get(trabalhador);
+  if (!sandbox) return undefined;
+  try {
+    await sandbox.reiniciar(opcoes);
+    return sandbox;
+  } catch (erro) {
+    servidores.sandboxes.delete(trabalhador);
+    await sandbox.stop();
+    throw erro;
+  }
+}
+
 /** What the control server does with the workers' sandboxes. */
 function controleDe(servidores: Servidores, todas: PortasDoTrabalhador[]): ControleDosSandboxes {
   return {
     novo: async (trabalhador, opcoes) => {
       const portas = todas[trabalhador - 1];
       if (!portas) throw new Error(`there is no end-to-end worker ${trabalhador}`);
-      await servidores.sandboxes.get(trabalhador)?.stop();
-      servidores.sandboxes.delete(trabalhador);
-      const sandbox = await startSandboxOnPorts([portas.identity, portas.api, portas.site], {
-        ...opcoes,
-        env: { SANDBOX_APP_ORIGIN: localhost(portas.app), ...opcoes.env },
-      });
+      const comOrigem = { ...opcoes, env: { SANDBOX_APP_ORIGIN: localhost(portas.app), ...opcoes.env } };
+      const sandbox =
+        (await reiniciado(servidores, trabalhador, comOrigem)) ??
+        (await startSandboxOnPorts([portas.identity, portas.api, portas.site], comOrigem));
       servidores.sandboxes.set(trabalhador, sandbox);
       const { identityUrl, apiUrl, siteUrl, dataDir } = sandbox;
       return { identityUrl, apiUrl, siteUrl, dataDir };

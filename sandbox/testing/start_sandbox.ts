@@ -4,7 +4,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-// Only Node's own modules here: the app's jest tests and the end-to-end tests import this file.
+import type { PedidoDoPai, RespostaAoPai } from '../pedidos_do_pai';
+
+// Only Node's own modules here (and types): the app's jest tests and the end-to-end tests import
+// this file.
 
 export interface RunningSandbox {
   identityUrl: string;
@@ -17,6 +20,12 @@ export interface RunningSandbox {
    * Resolves with the time the sandbox's clock shows then.
    */
   relogioAte(instante: number): Promise<number>;
+  /**
+   * Starts the sandbox again in place, on the same ports and in the same process (quicker than
+   * stop and start), with these settings and fresh data; its clock is the system's again. This
+   * object then describes the new one (its data folder changes); the old folder, its own, goes.
+   */
+  reiniciar(options?: SandboxOptions): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -108,58 +117,22 @@ function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return Object.assign(env, settings);
 }
 
-/** Asks the sandbox to move its clock; only one such request may be on its way at a time. */
-function moverRelogio(child: ChildProcess, instante: number): Promise<number> {
+/** Asks the sandbox something over its channel; only one request may be on its way at a time. */
+function pedir(child: ChildProcess, pedido: PedidoDoPai): Promise<RespostaAoPai> {
   return new Promise((resolve, reject) => {
-    const onExit = () => reject(new Error('the sandbox exited before its clock moved'));
+    const onExit = () => reject(new Error(`the sandbox exited before it answered ${JSON.stringify(pedido)}`));
     child.once('exit', onExit);
-    child.once('message', (mensagem: { relogio?: unknown }) => {
+    child.once('message', (resposta: RespostaAoPai) => {
       child.off('exit', onExit);
-      if (typeof mensagem.relogio === 'number') resolve(mensagem.relogio);
-      else reject(new Error(`the sandbox answered a move of its clock with ${JSON.stringify(mensagem)}`));
+      if ('falhou' in resposta) reject(new Error(`the sandbox could not do ${JSON.stringify(pedido)}: ${resposta.falhou}`));
+      else resolve(resposta);
     });
-    child.send({ relogioAte: instante });
+    child.send(pedido);
   });
 }
 
-async function launch(env: Record<string, string>, ownDataDir: string | undefined): Promise<RunningSandbox> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('sandbox', 'main.ts')], {
-    cwd: REPO_ROOT,
-    env: childEnv(env),
-    // The message channel carries only the moves of the clock.
-    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-  });
-  const removeOwnDataDir = () => {
-    if (ownDataDir) fs.rmSync(ownDataDir, { recursive: true, force: true });
-  };
-  let urls: Urls;
-  try {
-    urls = await waitForReady(child);
-  } catch (error) {
-    removeOwnDataDir();
-    throw error;
-  }
-  let vez: Promise<unknown> = Promise.resolve();
-  return {
-    identityUrl: urls.identity,
-    apiUrl: urls.api,
-    siteUrl: urls.site,
-    dataDir: env.SANDBOX_DATA_DIR,
-    relogioAte: (instante) => {
-      // Answers carry no name of their request, so requests wait for the one before them.
-      const movido = vez.then(() => moverRelogio(child, instante));
-      vez = movido.catch(() => undefined);
-      return movido;
-    },
-    stop: async () => {
-      child.kill('SIGTERM');
-      await waitForExit(child, STOP_TIMEOUT_MS);
-      removeOwnDataDir();
-    },
-  };
-}
-
-async function start(ports: number[], options: SandboxOptions): Promise<RunningSandbox> {
+/** The sandbox's settings on these ports; a data folder of its own unless `options` names one. */
+function ambiente(ports: number[], options: SandboxOptions): { env: Record<string, string>; ownDataDir?: string } {
   const given = options.env ?? {};
   const ownDataDir = given.SANDBOX_DATA_DIR ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'tavolim-sandbox-'));
   const env: Record<string, string> = {
@@ -170,7 +143,61 @@ async function start(ports: number[], options: SandboxOptions): Promise<RunningS
     ...(options.accessTokenTtl === undefined ? {} : { SANDBOX_ACCESS_TOKEN_TTL: String(options.accessTokenTtl) }),
     ...given,
   };
-  return launch(env, ownDataDir);
+  return { env, ownDataDir };
+}
+
+const removeDir = (dir: string | undefined) => {
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+};
+
+async function start(ports: number[], options: SandboxOptions): Promise<RunningSandbox> {
+  const primeiro = ambiente(ports, options);
+  let ownDataDir = primeiro.ownDataDir;
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('sandbox', 'main.ts')], {
+    cwd: REPO_ROOT,
+    env: childEnv(primeiro.env),
+    // The parent's requests (a move of the clock, a start in place) and their answers.
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  let urls: Urls;
+  try {
+    urls = await waitForReady(child);
+  } catch (error) {
+    removeDir(ownDataDir);
+    throw error;
+  }
+  // Answers carry no name of their request, so requests wait for the one before them.
+  let vez: Promise<unknown> = Promise.resolve();
+  const emFila = (pedido: PedidoDoPai) => {
+    const resposta = vez.then(() => pedir(child, pedido));
+    vez = resposta.catch(() => undefined);
+    return resposta;
+  };
+  const sandbox: RunningSandbox = {
+    identityUrl: urls.identity,
+    apiUrl: urls.api,
+    siteUrl: urls.site,
+    dataDir: primeiro.env.SANDBOX_DATA_DIR,
+    relogioAte: async (instante) => ((await emFila({ relogioAte: instante })) as { relogio: number }).relogio,
+    reiniciar: async (opcoes = {}) => {
+      const novo = ambiente(ports, opcoes);
+      try {
+        await emFila({ reiniciar: novo.env });
+      } catch (error) {
+        removeDir(novo.ownDataDir);
+        throw error;
+      }
+      removeDir(ownDataDir);
+      ownDataDir = novo.ownDataDir;
+      sandbox.dataDir = novo.env.SANDBOX_DATA_DIR;
+    },
+    stop: async () => {
+      child.kill('SIGTERM');
+      await waitForExit(child, STOP_TIMEOUT_MS);
+      removeDir(ownDataDir);
+    },
+  };
+  return sandbox;
 }
 
 /**
