@@ -3,8 +3,8 @@
  * requests a sign-in costs. Starts the sandbox and the built app (dist/), and builds the
  * framework floor (scripts/piso_framework.ts: an Expo + react-native-web page with one text
  * field from the same node_modules); then in Chromium with the CPU slowed 4× runs seven starts of
- * each, cold (a fresh context) and of a returning user (the same context, its cache filled by a
- * first visit), and prints the medians side by side: the first contentful paint, the sign-in
+ * each, cold (a fresh context) and of a returning user (the same context, its cache filled and
+ * the build's service worker installed by a first visit, as on a deployed host), and prints the medians side by side: the first contentful paint, the sign-in
  * page's own first paint inside the app's web view, and the moment the test driver has typed
  * into the form (the paint plus the driver's own checks); then signs in once and counts the
  * requests from "Entrar" to the home screen with its invoice counter shown. `-- --lento` adds a
@@ -95,6 +95,18 @@ const digitarNoPiso: Digitar = async (pagina) => {
 };
 
 /**
+ * A first visit ends once the page's service worker, where the page installs one (the app's,
+ * named by its manifest link), has taken over: a returning user's start is then answered by it,
+ * as on a deployed host.
+ */
+async function workerNoControle(pagina: Page): Promise<void> {
+  await pagina.evaluate(async () => {
+    if (!document.querySelector('link[rel="manifest"]') || !('serviceWorker' in navigator)) return;
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/**
  * One start, in a fresh context or (`voltando`) in one whose cache a first visit filled:
  * milliseconds to the first contentful paint and to a form to type in.
  */
@@ -105,6 +117,7 @@ async function partida(browser: Browser, url: string, digitar: Digitar, voltando
       const primeira = await paginaLenta(contexto);
       await primeira.goto(url);
       await digitar(primeira);
+      await workerNoControle(primeira);
       await primeira.close();
     }
     const pagina = await paginaLenta(contexto);

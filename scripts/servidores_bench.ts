@@ -40,6 +40,8 @@ export async function subirServidores(): Promise<ServidoresBench> {
   try {
     web = await servirWeb(DIST, appPorta, {
       enderecos: { identityBaseUrl, apiBaseUrl, siteBaseUrl, webRedirectUri: `${appUrl}oauth/callback.html` },
+      // As deployed: the page registers the build's worker.
+      serviceWorker: true,
     });
     construido = construirPiso();
     piso = await servirWeb(construido.pasta, pisoPorta);
