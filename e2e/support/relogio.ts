@@ -4,10 +4,9 @@ import { relogioDoSandboxAte } from './controle_sandbox';
 import { jaPassouBoasVindas } from './sessao';
 
 /**
- * A clock the test moves forward, for what would otherwise wait for time to pass (a token's
- * expiry): the pages' clock (installed before the first page opens) and the sandbox's move
- * together, so that the servers and the app agree on the time. Only the time of day jumps; the
- * pages' timers keep their real pace.
+ * A clock the test moves forward where it would otherwise wait for time to pass (a token's
+ * expiry, a notice that stays a few seconds), installed before the first page opens. Its timers
+ * keep their real pace until the test moves it.
  */
 export const comRelogio = (contexto: BrowserContext): Promise<void> => contexto.clock.install();
 
@@ -23,7 +22,10 @@ export async function comRelogioJaPassouBoasVindas(contexto: BrowserContext): Pr
  */
 export const passarTempo = (contexto: BrowserContext, ms: number): Promise<void> => contexto.clock.fastForward(ms);
 
-/** Moves the clock of the sandbox and of every page of `contexto` forward to `instante`. */
+/**
+ * Moves the clock of the sandbox and of every page of `contexto` forward to `instante`, together,
+ * so that the servers and the app agree on the time; only the time of day jumps, no timer runs.
+ */
 export async function relogioAte(contexto: BrowserContext, instante: number): Promise<void> {
   const agora = await relogioDoSandboxAte(instante);
   await contexto.clock.setSystemTime(agora);

@@ -1,7 +1,8 @@
 // The order in which the end-to-end files start. A long file started last keeps the whole run
 // waiting on it alone, so files that give a test a time limit of its own above the default (the
-// long ones: token expiries, a thousand invoices) start first, the longest limit first; among
-// the rest jest's own order holds (the last run's durations, else the larger file first).
+// long ones: a thousand invoices, ten rounds of renewals in two tabs, a keyboard walk across the
+// app) start first, the longest limit first; among the rest jest's own order holds (the last
+// run's durations, else the larger file first).
 const { readFileSync } = require('node:fs');
 const Sequencer = require('@jest/test-sequencer').default;
 
