@@ -6,6 +6,7 @@ import { signIn } from '../sandbox/testing/sign_in';
 import { esperarAssentar } from './support/assentar';
 import { API_URL, IDENTITY_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { arquivosPartilhados, SIMULAR_PARTILHA } from './support/partilha_simulada';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
@@ -159,10 +160,9 @@ describe('"Compartilhar" hands over "nota.gif"', () => {
   test('to the share sheet where the browser shares files', async () => {
     const { pagina } = await abrirNota(22, (contexto) => contexto.addInitScript({ content: SIMULAR_PARTILHA }));
     await telaNota(pagina).getByRole('button', { name: 'Compartilhar' }).click();
-    await pagina.waitForFunction(() => (window as unknown as Partilha).partilhado.length > 0);
-    expect(await pagina.evaluate(() => (window as unknown as Partilha).partilhado)).toEqual([
-      { nome: 'nota.gif', tipo: 'image/gif', inicio: GIF },
-    ]);
+    const partilhados = await arquivosPartilhados(pagina);
+    expect(partilhados.map(({ nome, tipo }) => ({ nome, tipo }))).toEqual([{ nome: 'nota.gif', tipo: 'image/gif' }]);
+    expect(Buffer.from(partilhados[0].base64, 'base64').subarray(0, 6).toString('latin1')).toBe(GIF);
   });
 });
 
@@ -226,26 +226,3 @@ describe('"Cancelar a NFS-e"', () => {
     expect(await itemCancelar(pagina).isEnabled()).toBe(true);
   });
 });
-
-interface Partilha {
-  partilhado: { nome: string; tipo: string; inicio: string }[];
-}
-
-/**
- * A browser that shares files: what it is handed is kept in `window.partilhado`. Plain text, so
- * that the test's compiler puts no helpers of its own into the page.
- */
-const SIMULAR_PARTILHA = `
-  window.partilhado = [];
-  const definir = (nome, valor) =>
-    Object.defineProperty(Navigator.prototype, nome, { value: valor, configurable: true });
-  definir('canShare', (dados) => Boolean(dados && dados.files && dados.files.length));
-  definir('share', (dados) =>
-    Promise.all(dados.files.map((arquivo) =>
-      arquivo.arrayBuffer().then((bytes) => window.partilhado.push({
-        nome: arquivo.name,
-        tipo: arquivo.type,
-        inicio: new TextDecoder('latin1').decode(bytes.slice(0, 6)),
-      })),
-    )).then(() => undefined));
-`;

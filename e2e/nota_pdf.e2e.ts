@@ -9,6 +9,7 @@ import { sandboxNovo } from './support/controle_sandbox';
 import { emitirAteANota, revisarSemDocumento } from './support/emissao_sem_documento';
 import { SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
+import { arquivosPartilhados, SIMULAR_PARTILHA } from './support/partilha_simulada';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
@@ -148,31 +149,7 @@ test('right after issuing, the bar\'s "Compartilhar PDF" hands the PDF to a brow
   const endereco = await enderecoDeVisualizar(contexto, nota);
 
   await nota.getByRole('button', { name: 'Compartilhar PDF' }).click();
-  await pagina.waitForFunction(() => (window as unknown as Partilha).partilhado.length > 0);
-  const [partilhado] = await pagina.evaluate(() => (window as unknown as Partilha).partilhado);
+  const [partilhado] = await arquivosPartilhados(pagina);
   expect({ nome: partilhado.nome, tipo: partilhado.tipo }).toEqual({ nome: `nota-${numero}.pdf`, tipo: 'application/pdf' });
   await conferirPagina(await PDFDocument.load(partilhado.base64, { updateMetadata: false }), endereco);
 });
-
-interface Partilha {
-  partilhado: { nome: string; tipo: string; base64: string }[];
-}
-
-/**
- * A browser that shares files: what it is handed is kept in `window.partilhado`, in Base64.
- * Plain text, so that the test's compiler puts no helpers of its own into the page.
- */
-const SIMULAR_PARTILHA = `
-  window.partilhado = [];
-  const definir = (nome, valor) =>
-    Object.defineProperty(Navigator.prototype, nome, { value: valor, configurable: true });
-  definir('canShare', (dados) => Boolean(dados && dados.files && dados.files.length));
-  definir('share', (dados) =>
-    Promise.all(dados.files.map((arquivo) =>
-      arquivo.arrayBuffer().then((bytes) => {
-        let binario = '';
-        new Uint8Array(bytes).forEach((b) => (binario += String.fromCharCode(b)));
-        window.partilhado.push({ nome: arquivo.name, tipo: arquivo.type, base64: btoa(binario) });
-      }),
-    )).then(() => undefined));
-`;
