@@ -3,22 +3,17 @@ import { PDFDocument } from 'pdf-lib';
 
 import { imagensDaPagina, lerQr } from '../../../../jest/leitura_pdf';
 import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
-import { montarTela } from '../../../../jest/montar_tela';
+import { abrirNotaDaConsulta, notaDoServidor } from '../../../../jest/nota_aberta';
 import { usarSandbox } from '../../../../jest/sandbox';
 import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
 import { iniciarAppModule } from '../../../app_module';
 import { enderecoNotaImpressa, EmissaoController } from '../../../controllers/emissao_controller';
 import { Cores } from '../../../data/app_theme';
 import type { Items } from '../../../models/notas/items';
-import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
-import { parametroRota } from '../../../models/parametro_rota';
 import { compartilharArquivo } from '../../../platform/share_sheet';
-import { criarHolders } from '../../../providers/holders';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
-import { AppModule } from '../../../util/registry/app_module_atual';
-import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
-import { EmissaoNotaScreen, FALHA_PDF } from '../e08_emissao_nota_screen';
+import { FALHA_PDF } from '../e08_emissao_nota_screen';
 
 jest.mock('../../../platform/share_sheet', () => ({ compartilharArquivo: jest.fn() }));
 jest.mock('../../../platform/store_review', () => ({
@@ -30,23 +25,8 @@ const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);
 const CCM = '12345678';
 
-async function notaDaPrimeiraPagina(numero: number): Promise<Items> {
-  const pagina = await AppModule().get(NotasViewModel).get(new NotaConsultaRequest({ ccm: CCM, pageIndex: 0, isUltimas: true }));
-  const nota = pagina.items?.find((item) => item.numero === numero);
-  if (!nota) throw new Error(`invoice ${numero} is not on the first page`);
-  return nota;
-}
-
-async function abrir(nota: Items) {
-  const holders = criarHolders();
-  holders.contribuinte.alteraCNPJ('11222333000181');
-  holders.contribuinte.alteraCCM(CCM);
-  return montarTela('/emissaoNota', EmissaoNotaScreen, {
-    params: parametroRota('/consultaNFE', nota),
-    destinos: ['/principal', '/consultaNFE'],
-    holders,
-  });
-}
+const notaNumero = (numero: number) => notaDoServidor(CCM, numero);
+const abrir = (nota: Items) => abrirNotaDaConsulta(nota, { ccm: CCM, cnpj: '11222333000181' });
 
 /** "Mais", then "Compartilhar PDF"; waits for the action to end. */
 async function compartilharPdf(vezes = 1) {
@@ -77,7 +57,7 @@ afterEach(() => {
 });
 
 test('"Compartilhar PDF" hands "nota-<número>.pdf" over, with the QR code of the printable invoice', async () => {
-  const nota = await notaDaPrimeiraPagina(24);
+  const nota = await notaNumero(24);
   await abrir(nota);
   await compartilharPdf();
 
@@ -91,13 +71,13 @@ test('"Compartilhar PDF" hands "nota-<número>.pdf" over, with the QR code of th
 });
 
 test('a second press while the first is being made shares once', async () => {
-  await abrir(await notaDaPrimeiraPagina(23));
+  await abrir(await notaNumero(23));
   await compartilharPdf(2);
   expect(compartilharArquivo).toHaveBeenCalledTimes(1);
 });
 
 test('without the image to make it from: a red notice, nothing shared', async () => {
-  const nota = await notaDaPrimeiraPagina(22);
+  const nota = await notaNumero(22);
   nota.verificacao = 'OUTRO000';
   await abrir(nota);
   await compartilharPdf();

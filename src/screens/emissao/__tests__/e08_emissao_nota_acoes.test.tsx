@@ -9,17 +9,14 @@ import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
 import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { CANCELAMENTO_SEM_RESPOSTA, EmissaoController } from '../../../controllers/emissao_controller';
 import { Cores } from '../../../data/app_theme';
-import { NotaConsultaRequest } from '../../../models/notas/nota_consulta_request';
 import type { Items } from '../../../models/notas/items';
-import { parametroRota } from '../../../models/parametro_rota';
 import { compartilharArquivo } from '../../../platform/share_sheet';
-import { criarHolders } from '../../../providers/holders';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
 import { navegacao } from '../../../util/navegacao';
 import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
-import { montarTela, pilha } from '../../../../jest/montar_tela';
-import { EmissaoNotaScreen } from '../e08_emissao_nota_screen';
+import { pilha } from '../../../../jest/montar_tela';
+import { abrirNotaDaConsulta, notaDoServidor } from '../../../../jest/nota_aberta';
 
 jest.mock('../../../platform/share_sheet', () => ({ compartilharArquivo: jest.fn() }));
 jest.mock('../../../platform/store_review', () => ({
@@ -32,25 +29,8 @@ const entrarComo = entradaNoSandbox(sandbox);
 const MARIA = '52998224725';
 const CCM = '12345678';
 
-/** The invoice as the server lists it now (the list is paged, ten at a time). */
-async function notaNumero(numero: number, pageIndex = 0): Promise<Items> {
-  const request = new NotaConsultaRequest({ ccm: CCM, pageIndex, isUltimas: true });
-  const pagina = await AppModule().get(NotasViewModel).get(request);
-  const nota = pagina.items?.find((item) => item.numero === numero);
-  if (nota) return nota;
-  if (!pagina.hasNextPage) throw new Error(`invoice ${numero} is not on the server`);
-  return notaNumero(numero, pageIndex + 1);
-}
-
-async function abrir(nota: Items) {
-  const holders = criarHolders();
-  holders.contribuinte.alteraCCM(CCM);
-  return montarTela('/emissaoNota', EmissaoNotaScreen, {
-    params: parametroRota('/consultaNFE', nota),
-    destinos: ['/principal', '/consultaNFE'],
-    holders,
-  });
-}
+const notaNumero = (numero: number) => notaDoServidor(CCM, numero);
+const abrir = (nota: Items) => abrirNotaDaConsulta(nota, { ccm: CCM });
 
 const tocar = (nome: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: nome })));
 
