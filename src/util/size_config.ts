@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { alturaDoTexto, escalaDasCaixas, escalaDosTextosFixos } from '../platform/escala_texto';
@@ -80,7 +79,18 @@ export class SizeConfig {
 /** The metrics of the window now; a component that reads them draws again when it changes. */
 export function useSizeConfig(): SizeConfig {
   const { width, height, fontScale } = useWindowDimensions();
-  // The font scale is no input of its own, but a change of it changes `escalaTexto` on the phone.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => SizeConfig.daJanela({ width, height }), [width, height, fontScale]);
+  return medidasDaJanela(width, height, fontScale);
+}
+
+/**
+ * The last window's metrics, shared by every component that reads them: a list's rows would
+ * otherwise each make their own, and in the browser each making reads the page's computed style.
+ * The font scale is no input of its own, but a change of it changes `escalaTexto` on the phone.
+ */
+let ultimas: { chave: string; medidas: SizeConfig } | undefined;
+
+function medidasDaJanela(width: number, height: number, fontScale: number): SizeConfig {
+  const chave = `${width}x${height}@${fontScale}`;
+  if (ultimas?.chave !== chave) ultimas = { chave, medidas: SizeConfig.daJanela({ width, height }) };
+  return ultimas.medidas;
 }
