@@ -31,10 +31,16 @@ const emArquivoProprio = (carregar: () => Promise<TelaDaRota>): TelaDaRota => te
 // would be fetched with the start-up instead. A row names its screen by the name that file
 // exports it under. The return types are written out so that the table's type never waits on a
 // screen's, which read the table's through the navigator.
-const telasDepoisDaEntrada = () => import('./screens/telas_depois_da_entrada');
-type TelasDepoisDaEntrada = Awaited<ReturnType<typeof telasDepoisDaEntrada>>;
+type TelasDepoisDaEntrada = typeof import('./screens/telas_depois_da_entrada');
+// Once the file has arrived for one screen, every other screen in it opens without waiting.
+let telasCarregadas: TelasDepoisDaEntrada | undefined;
+const telasDepoisDaEntrada = () =>
+  import('./screens/telas_depois_da_entrada').then((m) => (telasCarregadas = m));
 const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
-  telaSobDemanda(() => telasDepoisDaEntrada().then((m): TelaDaRota => m[nome]));
+  telaSobDemanda(
+    () => telasDepoisDaEntrada().then((m): TelaDaRota => m[nome]),
+    (): TelaDaRota | undefined => telasCarregadas?.[nome],
+  );
 
 /**
  * Every route of the application, in order: its name (case-sensitive), its screen and how that

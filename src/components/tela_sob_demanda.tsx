@@ -27,9 +27,14 @@ function nomeDaRota(props: object): string | undefined {
  * The browser build fetches a screen's code only when it is first needed, so the start-up
  * carries just the sign-in; while the code arrives the page shows a progress indicator, and if
  * it cannot arrive, a retry in the page's place (the pages beneath and the session stay).
+ * `jaCarregada` gives the screen when a file it shares with others has arrived already.
  */
-export function telaSobDemanda<P extends object>(carregar: () => Promise<ComponentType<P>>): TelaSobDemanda<P> {
+export function telaSobDemanda<P extends object>(
+  carregar: () => Promise<ComponentType<P>>,
+  jaCarregada?: () => ComponentType<P> | undefined,
+): TelaSobDemanda<P> {
   return pecaSobDemanda(carregar, {
+    jaCarregado: jaCarregada,
     carregando: () => <Carregando />,
     reserva: (props, tentarNovamente) => (
       <FalhaDeCarga

@@ -10,6 +10,8 @@ interface Opcoes<P> {
   carregando: (props: P) => ReactNode;
   /** What is drawn when the code could not be fetched; `tentarNovamente` fetches it again. */
   reserva: (props: P, tentarNovamente: () => void) => ReactNode;
+  /** The component, when code shared with other pieces has brought it already. */
+  jaCarregado?: () => ComponentType<P> | undefined;
 }
 
 /**
@@ -18,16 +20,20 @@ interface Opcoes<P> {
  */
 export function pecaSobDemanda<P extends object>(
   carregar: () => Promise<ComponentType<P>>,
-  { carregando, reserva }: Opcoes<P>,
+  { carregando, reserva, jaCarregado }: Opcoes<P>,
 ): PecaSobDemanda<P> {
   let pedido: Promise<ComponentType<P>> | undefined;
+  let carregado: ComponentType<P> | undefined;
   // A failed fetch is forgotten, so that the next attempt fetches again (the bundler's loader,
   // too, forgets a script that failed and adds it anew).
   const buscar = () =>
-    (pedido ??= carregar().catch((erro: unknown) => {
-      pedido = undefined;
-      throw erro;
-    }));
+    (pedido ??= carregar().then(
+      (componente) => (carregado = componente),
+      (erro: unknown) => {
+        pedido = undefined;
+        throw erro;
+      },
+    ));
 
   // React keeps a lazy component's failure for good: a retry after a failure needs a new one.
   const criar = () => {
@@ -48,9 +54,13 @@ export function pecaSobDemanda<P extends object>(
     if (atual.estado.falhou) atual = criar();
   };
 
+  // Code that is here already is drawn at once. Through the lazy component it would suspend,
+  // and React holds back a boundary's content for 300 ms after its fallback showed: every first
+  // open of a page would wait that long for nothing. (The lazy component never stays: a render
+  // that suspends is thrown away, and the one after its code arrives takes the code itself.)
   // Mounted anew after each retry, so it takes the lazy component of that moment.
   const Atual = (props: P) => {
-    const { Componente } = atual;
+    const Componente = (carregado ??= jaCarregado?.()) ?? atual.Componente;
     return <Componente {...props} />;
   };
   const Peca = (props: P) => {

@@ -113,4 +113,18 @@ describe('a piece fetched on demand', () => {
     await screen.findByText('pronta a');
     expect(carregar).toHaveBeenCalledTimes(2);
   });
+
+  // React shows a suspended boundary's content no sooner than 300 ms after its fallback: a piece
+  // that suspends although its code is here makes the first open of its page wait that long.
+  test.each([
+    { como: 'fetched early', jaCarregado: undefined, buscas: 1 },
+    { como: 'brought by a file shared with other pieces', jaCarregado: () => Carregada, buscas: 0 },
+  ])('$como: drawn in the same render, never through its fallback', async ({ jaCarregado, buscas }) => {
+    const carregar = jest.fn(async () => Carregada);
+    const Peca = pecaSobDemanda(carregar, { carregando: () => <Text>carregando</Text>, reserva: () => null, jaCarregado });
+    if (!jaCarregado) await Peca.precarregar();
+    render(<Peca nome="a" />);
+    expect(screen.getByText('pronta a')).toBeTruthy();
+    expect(carregar).toHaveBeenCalledTimes(buscas);
+  });
 });
