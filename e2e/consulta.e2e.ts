@@ -228,7 +228,8 @@ test('a pull from the top empties the list and loads page 0 again', async () => 
   expect(await linhas(pagina).count()).toBe(0);
   soltarLista();
   await contador(pagina).waitFor();
-  expect(pedidos.slice(antes)[0].get('PageIndex')).toBe('0');
+  // The next page of the first list may still be on its way when the pull starts.
+  expect(pedidos.slice(antes).filter((pedido) => pedido.get('PageIndex') === '0')).toHaveLength(1);
   expect((await numerosNaLista(pagina))[0]).toBe(25);
 });
 
