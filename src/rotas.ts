@@ -5,6 +5,10 @@ import type { ParametroRota } from './models/parametro_rota';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { telaSobDemanda } from './components/tela_sob_demanda';
+import {
+  carregarTelasDepoisDaEntrada,
+  telasDepoisDaEntradaCarregadas,
+} from './screens/telas_depois_da_entrada_sob_demanda';
 import { oculto, proprio, type TituloPagina } from './util/titulos_paginas';
 
 // Screens read their own typed argument from the route; the navigator passes nothing else.
@@ -31,15 +35,11 @@ const emArquivoProprio = (carregar: () => Promise<TelaDaRota>): TelaDaRota => te
 // would be fetched with the start-up instead. A row names its screen by the name that file
 // exports it under. The return types are written out so that the table's type never waits on a
 // screen's, which read the table's through the navigator.
-type TelasDepoisDaEntrada = typeof import('./screens/telas_depois_da_entrada');
-// Once the file has arrived for one screen, every other screen in it opens without waiting.
-let telasCarregadas: TelasDepoisDaEntrada | undefined;
-const telasDepoisDaEntrada = () =>
-  import('./screens/telas_depois_da_entrada').then((m) => (telasCarregadas = m));
+type TelasDepoisDaEntrada = Awaited<ReturnType<typeof carregarTelasDepoisDaEntrada>>;
 const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
   telaSobDemanda(
-    () => telasDepoisDaEntrada().then((m): TelaDaRota => m[nome]),
-    (): TelaDaRota | undefined => telasCarregadas?.[nome],
+    () => carregarTelasDepoisDaEntrada().then((m): TelaDaRota => m[nome]),
+    (): TelaDaRota | undefined => telasDepoisDaEntradaCarregadas()?.[nome],
   );
 
 /**

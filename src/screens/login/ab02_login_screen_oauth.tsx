@@ -9,6 +9,7 @@ import type { ILoginController } from '../../providers/holders';
 import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
+import { carregarTelasDepoisDaEntrada } from '../telas_depois_da_entrada_sob_demanda';
 
 // This screen is the start-up's, so what it shows only after the sign-in page (the retry, the
 // company dialogs) brings its code when it is first shown.
@@ -57,6 +58,8 @@ export function LoginScreenOAuth() {
       if (controller.state !== AUTH_STATE.success || seguindo) return;
       seguindo = true;
       setTentarNovamente(false);
+      // A failure here is the first screen's to show, when it fetches the file again itself.
+      carregarTelasDepoisDaEntrada().catch(() => undefined);
       seguirComEmpresa(controller, tela)
         .catch(falhou)
         .finally(() => (seguindo = false));
