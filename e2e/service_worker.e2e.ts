@@ -61,7 +61,14 @@ async function servirCopia(): Promise<Copia> {
     url,
     pasta,
     parar: async () => {
-      if (!parado) await new Promise((fim) => servidor.close(fim));
+      // Closing alone waits for every connection the browser holds open, which it may keep for
+      // a minute and more; the server is meant to be gone at once.
+      if (!parado) {
+        await new Promise((fim) => {
+          servidor.close(fim);
+          servidor.closeAllConnections();
+        });
+      }
       parado = true;
       rmSync(pasta, { recursive: true, force: true });
     },
