@@ -7,6 +7,7 @@ import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { telaSobDemanda } from './components/tela_sob_demanda';
 import {
   carregarTelasDepoisDaEntrada,
+  type TelasDepoisDaEntrada,
   telasDepoisDaEntradaCarregadas,
 } from './screens/telas_depois_da_entrada_sob_demanda';
 import { oculto, proprio, type TituloPagina } from './util/titulos_paginas';
@@ -35,7 +36,6 @@ const emArquivoProprio = (carregar: () => Promise<TelaDaRota>): TelaDaRota => te
 // would be fetched with the start-up instead. A row names its screen by the name that file
 // exports it under. The return types are written out so that the table's type never waits on a
 // screen's, which read the table's through the navigator.
-type TelasDepoisDaEntrada = Awaited<ReturnType<typeof carregarTelasDepoisDaEntrada>>;
 const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
   telaSobDemanda(
     () => carregarTelasDepoisDaEntrada().then((m): TelaDaRota => m[nome]),

@@ -1,6 +1,6 @@
 // The file of the screens after the sign-in, fetched once for all of them. The sign-in asks for
 // it as soon as the session is there, while the server still decides which of them opens first.
-type TelasDepoisDaEntrada = typeof import('./telas_depois_da_entrada');
+export type TelasDepoisDaEntrada = typeof import('./telas_depois_da_entrada');
 
 let carregadas: TelasDepoisDaEntrada | undefined;
 
