@@ -40,6 +40,8 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumber),
     // The MEI regime's yearly revenue limit in reais, against which the year's invoices are shown.
     limiteAnualMei: Number(env('TAVOLIM_LIMITE_ANUAL_MEI', '81000')),
+    // The municipality's time zone: the year and month of the revenue and of the duplicate check.
+    fusoMunicipio: env('TAVOLIM_FUSO_MUNICIPIO', 'America/Sao_Paulo'),
   },
 };
 

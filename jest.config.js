@@ -2,6 +2,8 @@
 // the browser build's modules (the .web.ts files) in jsdom with IndexedDB and Web Locks; the
 // sandbox and anything that only needs Node (real HTTP servers, child processes) runs in a plain
 // Node environment.
+require('./jest/fuso_da_suite');
+
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-mask-input|color|jwt-decode|@noble/.*|@brazilian-utils/.*))';
 
@@ -15,7 +17,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/relogio_da_suite.ts', '<rootDir>/jest/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
       transformIgnorePatterns: [transformIgnore],
     },
@@ -24,7 +26,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/jest/environment_navegador.js',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup_navegador.ts'],
+      setupFiles: ['<rootDir>/jest/relogio_da_suite.ts', '<rootDir>/jest/setup_navegador.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
       transformIgnorePatterns: [transformIgnore],
     },
@@ -32,6 +34,7 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest/relogio_da_suite.ts'],
       transformIgnorePatterns: ['node_modules/'],
     },
   ],

@@ -3,13 +3,16 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { esperarAssentar } from './support/assentar';
-import { sandboxNovo } from './support/controle_sandbox';
+import { notasEntre } from '../jest/notas_do_sandbox';
+import { sandboxAtual, sandboxNovo } from './support/controle_sandbox';
+import { notasGravadas } from './support/assistente_emissao';
 import { pastaComNotas } from './support/mil_notas';
 import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
+import { agoraNaSuite } from './support/dia_da_suite';
 
 const abrirApp = usarChromium();
 const FOTOS = process.env.E2E_FOTOS ?? '/tmp/shots';
@@ -136,9 +139,12 @@ test('the date picker is not part of the start-up bundle', async () => {
 });
 
 test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CPF, "Limpar" and the cross', async () => {
+  const hoje = new Date(agoraNaSuite());
+  // The seed invoices over the last 89 days, one every three and a half: the cancelled 7 between
+  // 60 and 90 days back, 19 within the 60, whatever the day puts them.
+  notasEntre((await sandboxAtual()).dataDir, CCM_MARIA, new Date(hoje.getTime() - 89 * DIA_MS), hoje);
   const consulta = await abrirConsulta();
   const { pagina } = consulta;
-  const hoje = new Date();
 
   let painel = await abrirFiltros(pagina);
   await esperarAssentar(pagina);
@@ -255,15 +261,20 @@ describe('a thousand more invoices', () => {
       return url.pathname === '/notas/consulta' && !url.searchParams.has('isUltimas');
     });
     await confirmar(consulta);
-    // A seed invoice issued about 60 days ago falls in or out of the period with the time of day.
     const { pageInfo } = (await (await primeiraPagina).json()) as { pageInfo: { totalResults: number } };
     const total = pageInfo.totalResults;
-    expect(total).toBeGreaterThanOrEqual(1015);
-    expect(total).toBeLessThanOrEqual(1018);
+    // The thousand, and the seed invoices that the day puts in the 60 days.
+    const hoje = new Date(agoraNaSuite());
+    const inicio = `${diaDoPedido(new Date(hoje.getTime() - 60 * DIA_MS)).replaceAll('/', '-')} 00:00:00`;
+    const doPeriodo = notasGravadas(pasta, CCM_MARIA).filter((nota) => nota.emitida_em >= inicio);
+    expect(total).toBe(doPeriodo.length);
+    expect(total).toBeGreaterThan(1000);
+    // The list's last row: the period's oldest invoice.
+    const ultima = doPeriodo.reduce((a, b) => (b.emitida_em < a.emitida_em || (b.emitida_em === a.emitida_em && b.numero < a.numero) ? b : a));
     expect(await contador(pagina).innerText()).toBe(`${total} notas emitidas\n`);
 
     let maximo = 0;
-    await rolarAte(pagina, 10, async () => {
+    await rolarAte(pagina, ultima.numero, async () => {
       maximo = Math.max(maximo, await linhas(pagina).count());
     });
     console.log(`rows in the page at most while scrolling ${total} invoices: ${maximo}`);

@@ -70,7 +70,18 @@ const emitir = (pagina: Page) => revisao(pagina).getByRole('button', { name: 'EM
 const camadasBuscadas = (pagina: Page) =>
   pagina.waitForFunction(
     () => {
-      const nomes = performance.getEntriesByType('resource').map((e) => e.name);
+      // An observer of the buffered entries, not `performance.getEntriesByType`: on a test clock
+      // the page's `performance` is the clock's stand-in, which lists no entries.
+      const pagina = window as unknown as { recursosVistos?: Set<string> };
+      if (!pagina.recursosVistos) {
+        const vistos = new Set<string>();
+        pagina.recursosVistos = vistos;
+        new PerformanceObserver((lista) => lista.getEntries().forEach((e) => vistos.add(e.name))).observe({
+          type: 'resource',
+          buffered: true,
+        });
+      }
+      const nomes = [...pagina.recursosVistos];
       return ['camada_snack_bar-', 'camada_dialogos-'].every((camada) => nomes.some((n) => n.includes(camada)));
     },
     undefined,

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { notasNoAnoAte } from '../jest/notas_do_sandbox';
 import { esperarAssentar } from './support/assentar';
 import { semFalhasGraves } from './support/acessibilidade';
 import { entrarNaPrincipal, notasGravadas } from './support/assistente_emissao';
@@ -14,19 +15,22 @@ import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
+import { agoraNaSuite } from './support/dia_da_suite';
 
 const abrirApp = usarChromium();
 
 const MARIA = '529.982.247-25';
 const CCM = '12345678';
 const FOTOS = '/tmp/shots/faturamento';
-const ANO = new Date().getFullYear();
+const ANO = new Date(agoraNaSuite()).getFullYear();
 const MESES = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
 
 let dataDir: string;
 
 beforeAll(async () => {
   ({ dataDir } = await sandboxAtual());
+  // Wherever the day puts the seed invoices, these tests meet all of them in the year.
+  notasNoAnoAte(dataDir, CCM, new Date(agoraNaSuite()));
   mkdirSync(FOTOS, { recursive: true });
 });
 

@@ -2,6 +2,8 @@
 // Files run side by side, one per worker, each worker on servers of its own (support/global_setup.ts).
 const { availableParallelism } = require('node:os');
 
+require('../jest/fuso_da_suite');
+
 const trabalhadores = () => {
   const dado = process.env.E2E_WORKERS;
   if (dado === undefined || dado === '') return Math.min(availableParallelism(), 4);

@@ -5,7 +5,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 import { esperarAssentar } from './support/assentar';
 import { revisarSemDocumento } from './support/emissao_sem_documento';
 import { APP_URL } from './support/enderecos';
-import { abrirChromium, COMO_TELEFONE, rotaVisivel } from './support/navegador';
+import { abrirChromium, COMO_TELEFONE, novoContexto, rotaVisivel } from './support/navegador';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 
 const MARIA = '529.982.247-25';
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 async function entrarNaPrincipal(janela: BrowserContextOptions): Promise<Page> {
-  const contexto = await browser.newContext({ ...COMO_TELEFONE, isMobile: false, hasTouch: false, ...janela });
+  const contexto = await novoContexto(browser, { ...COMO_TELEFONE, isMobile: false, hasTouch: false, ...janela });
   await jaPassouBoasVindas(contexto);
   const pagina = await contexto.newPage();
   await pagina.goto(APP_URL);

@@ -5,6 +5,7 @@ const JsdomEnvironment = require(require.resolve('jest-environment-jsdom', {
   paths: [require.resolve('jest-expo/jest-preset')],
 })).TestEnvironment;
 const { webcrypto } = require('node:crypto');
+const { falsosNoDia } = require('./falsos_no_dia');
 
 class NavegadorEnvironment extends JsdomEnvironment {
   constructor(config, context) {
@@ -21,6 +22,7 @@ class NavegadorEnvironment extends JsdomEnvironment {
       AbortController,
       AbortSignal,
     });
+    falsosNoDia(this);
   }
 }
 

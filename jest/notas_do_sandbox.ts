@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { alterarDadosDoSandbox } from './alterar_dados_sandbox';
+import { datasEntre, datasNoAno } from '../sandbox/testing/datas_no_ano';
+import { alterarDadosDoSandbox, alterarDadosDoSandboxVariasVezes } from './alterar_dados_sandbox';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -22,14 +23,44 @@ interface LinhaNota {
   cancelada_em: string | null;
 }
 
-/** Month by month (January first), the centavos and count of the year's valid invoices. */
-export function somaDoSandbox(dataDir: string, ccm: string, ano: number): { centavos: number; notas: number }[] {
+function lerNotas(dataDir: string, ccm: string): LinhaNota[] {
   const saida = execFileSync(process.execPath, ['-e', LER], {
     cwd: RAIZ,
     env: { ...process.env, ARQUIVO: path.join(dataDir, 'sandbox.db'), CCM: ccm },
   });
+  return JSON.parse(saida.toString()) as LinhaNota[];
+}
+
+/**
+ * Moves every invoice of the company to between `de` and `ate`, evenly apart in the order of their
+ * numbers (a cancelled one cancelled when issued), so that a test meets them where it needs them
+ * whatever the day it runs. Times are the sandbox's: the municipality's local time, which is this
+ * process's zone in the tests.
+ */
+export function notasEntre(dataDir: string, ccm: string, de: Date, ate: Date): void {
+  moverNotas(dataDir, ccm, (quantas) => datasEntre(quantas, de, ate));
+}
+
+/** Every invoice of the company between 1 January of `agora`'s year and `agora`. */
+export function notasNoAnoAte(dataDir: string, ccm: string, agora: Date): void {
+  moverNotas(dataDir, ccm, (quantas) => datasNoAno(quantas, agora));
+}
+
+function moverNotas(dataDir: string, ccm: string, datas: (quantas: number) => string[]): void {
+  const numeros = lerNotas(dataDir, ccm).map((linha) => linha.numero).sort((a, b) => a - b);
+  const emitidas = datas(numeros.length);
+  alterarDadosDoSandboxVariasVezes(
+    dataDir,
+    `UPDATE notas SET emitida_em = ?, cancelada_em = CASE WHEN cancelada_em IS NULL THEN NULL ELSE ? END
+     WHERE ccm = ? AND numero = ?`,
+    numeros.map((numero, i) => [emitidas[i], emitidas[i], ccm, numero]),
+  );
+}
+
+/** Month by month (January first), the centavos and count of the year's valid invoices. */
+export function somaDoSandbox(dataDir: string, ccm: string, ano: number): { centavos: number; notas: number }[] {
   const meses = Array.from({ length: 12 }, () => ({ centavos: 0, notas: 0 }));
-  for (const linha of JSON.parse(saida.toString()) as LinhaNota[]) {
+  for (const linha of lerNotas(dataDir, ccm)) {
     if (linha.cancelada_em !== null || !linha.emitida_em.startsWith(`${ano}-`)) continue;
     const mes = meses[Number(linha.emitida_em.slice(5, 7)) - 1];
     mes.centavos += linha.valor_centavos;

@@ -1,11 +1,24 @@
 import { ouvirPedidosDoPai } from './pedidos_do_pai';
-import { adiantarRelogioAte, voltarAoRelogioReal } from './relogio';
+import { adiantarRelogioAte, relogioEm, VARIAVEL_HOJE } from './relogio';
 import { startServers, resetData, type RunningServers } from './sandbox_servers';
-import { readSettings } from './settings';
+import { readSettings, type Settings } from './settings';
+
+/**
+ * The clock and the zone the servers read before they start: the seed data is placed from that
+ * moment, and every time they keep is the municipality's local time. The day a starter names is
+ * the time at the moment it asked (`desde`), so that the time this process took to start is not
+ * lost between their clocks.
+ */
+function acertarRelogio(settings: Settings, desde?: number): void {
+  process.env.TZ = settings.timeZone;
+  relogioEm(settings.hoje, desde);
+}
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   if (process.argv.includes('--reset')) resetData(settings.dataDir);
+  // The starter named the day as it started this process.
+  acertarRelogio(settings, performance.timeOrigin);
   let servers: RunningServers = await startServers(settings);
   let stopping = false;
   const stop = () => {
@@ -24,10 +37,11 @@ async function main(): Promise<void> {
   ouvirPedidosDoPai({
     relogioAte: adiantarRelogioAte,
     reiniciar: async (env) => {
-      // Settings it cannot read leave it running as it was.
-      const novas = readSettings(env);
+      // Settings it cannot read leave it running as it was. Unless the request names another
+      // day, it starts again on the day it first started at.
+      const novas = readSettings({ [VARIAVEL_HOJE]: process.env[VARIAVEL_HOJE], ...env });
       await servers.close();
-      voltarAoRelogioReal();
+      acertarRelogio(novas);
       try {
         servers = await startServers(novas);
       } catch (error) {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { hojeDoAmbiente } from './relogio';
+
 export interface Settings {
   identityPort: number;
   apiPort: number;
@@ -11,6 +13,10 @@ export interface Settings {
   identityUrl: string;
   apiUrl: string;
   siteUrl: string;
+  /** The municipality's time zone, in which the invoices' dates are kept and shown. */
+  timeZone: string;
+  /** The moment its clock starts at (TAVOLIM_HOJE), or the system's time when none. */
+  hoje?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -23,6 +29,16 @@ function integerSetting(env: Env, name: string, fallback: number, min: number, m
     throw new Error(`${name} must be an integer from ${min} to ${max}`);
   }
   return value;
+}
+
+function timeZoneSetting(env: Env, name: string, fallback: string): string {
+  const zone = env[name] || fallback;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`${name} must be a time zone such as ${fallback}`);
+  }
+  return zone;
 }
 
 function originSetting(env: Env, name: string, fallback: string): string {
@@ -57,5 +73,7 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
     identityUrl: localUrl(identityPort),
     apiUrl: localUrl(apiPort),
     siteUrl: localUrl(sitePort),
+    timeZone: timeZoneSetting(env, 'SANDBOX_TIME_ZONE', 'America/Sao_Paulo'),
+    hoje: hojeDoAmbiente(env),
   };
 }

@@ -1,12 +1,15 @@
 /**
  * `npm run bench:faturamento`: how long the browser build takes to add up a year of 1,000
  * invoices of one company, and in how many requests. The company's 23 valid seed invoices and
- * 977 more, issued over the last days, are written into a data folder of the benchmark's own;
+ * 977 more, all placed between 1 January and now (in the municipality's zone, whatever the day),
+ * are written into a data folder of the benchmark's own;
  * the sandbox and the built app (dist/, or E2E_DIST) are served on free ports. Then, in Chromium
  * at 1× CPU, five fresh sign-ins: from the first request of the sum to the home row showing the
  * year's total, which must equal the sandbox's own. Prints the runs and the median, and fails
  * when the median is over 2 s.
  */
+import '../jest/fuso_da_suite';
+
 import { existsSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 
@@ -18,6 +21,7 @@ import { abrirChromium, COMO_TELEFONE } from '../e2e/support/navegador';
 import { DIST } from '../e2e/support/pasta_build';
 import { portasLivres } from '../e2e/support/portas_livres';
 import { entrarComo, jaPassouBoasVindas } from '../e2e/support/sessao';
+import { notasNoAnoAte } from '../jest/notas_do_sandbox';
 import { startSandboxOnPorts } from '../sandbox/testing/start_sandbox';
 import { servirWeb } from './serve_web';
 
@@ -76,6 +80,7 @@ async function umaSoma(browser: Browser, appUrl: string, esperado: string): Prom
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`No browser build in ${DIST}/: run \`npm run build:web\` first.`);
   const pasta = await pastaComNotas(CCM, QUANTAS - SEED_VALIDAS);
+  notasNoAnoAte(pasta, CCM, new Date());
   const [appPorta, ...sandboxPortas] = await portasLivres(4);
   const appUrl = `${local(appPorta)}/`;
   const sandbox = await startSandboxOnPorts(sandboxPortas, {

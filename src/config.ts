@@ -23,6 +23,11 @@ export interface AppConfig {
   title: string;
   /** The MEI regime's yearly revenue limit, in reais. */
   limiteAnualMei: number;
+  /**
+   * The municipality's time zone (IANA name): the calendar of the year's revenue and of the
+   * duplicate check, whatever zone the device is set to.
+   */
+  fusoMunicipio: string;
 }
 
 type Extra = Partial<Omit<AppConfig, 'redirectUri'>> & {
@@ -62,4 +67,5 @@ export const config: AppConfig = {
   title: 'Tavolim',
   limiteAnualMei:
     (Platform.OS === 'web' ? limiteDaPagina() : undefined) ?? limiteValido(extra.limiteAnualMei) ?? 81000,
+  fusoMunicipio: extra.fusoMunicipio ?? 'America/Sao_Paulo',
 };

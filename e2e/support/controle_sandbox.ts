@@ -1,5 +1,8 @@
-import { CONTROLE_URL } from './enderecos';
-import { trabalhadorAtual } from './trabalhadores';
+import { VARIAVEL_HOJE } from '../../sandbox/relogio';
+import { agoraNaSuite } from './dia_da_suite';
+// The control server's address is read when a request goes, not at import: a script that uses a
+// module importing this one (a benchmark) runs without the test run's servers.
+import { recebidoDaPreparacao, trabalhadorAtual } from './trabalhadores';
 
 export interface SandboxAtual {
   identityUrl: string;
@@ -19,7 +22,7 @@ export interface OpcoesSandboxNovo {
 let ultimo: { sandbox: Promise<SandboxAtual>; opcoes: string; usado: boolean } | undefined;
 
 async function pedirAoControle<T>(caminho: string, corpo: object, falha: string): Promise<T> {
-  const resposta = await fetch(`${CONTROLE_URL}${caminho}`, {
+  const resposta = await fetch(`${recebidoDaPreparacao().controleUrl}${caminho}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...corpo, trabalhador: trabalhadorAtual() }),
@@ -38,9 +41,18 @@ async function pedirAoControle<T>(caminho: string, corpo: object, falha: string)
 export function sandboxNovo(opcoes: OpcoesSandboxNovo = {}): Promise<SandboxAtual> {
   const chave = JSON.stringify(opcoes);
   if (ultimo && !ultimo.usado && ultimo.opcoes === chave) return ultimo.sandbox;
-  const sandbox = pedirAoControle<SandboxAtual>('/sandbox/novo', opcoes, 'the sandbox did not restart');
+  const sandbox = pedirAoControle<SandboxAtual>('/sandbox/novo', comODiaDoTeste(opcoes), 'the sandbox did not restart');
   ultimo = { sandbox, opcoes: chave, usado: false };
   return sandbox;
+}
+
+/**
+ * On the suite's day (TAVOLIM_HOJE) the sandbox starts at the time this file's clock shows, which
+ * the pages' clocks start from too; a day the test names itself stays.
+ */
+function comODiaDoTeste(opcoes: OpcoesSandboxNovo): OpcoesSandboxNovo {
+  if (!process.env[VARIAVEL_HOJE]) return opcoes;
+  return { ...opcoes, env: { [VARIAVEL_HOJE]: new Date(agoraNaSuite()).toISOString(), ...opcoes.env } };
 }
 
 /**

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { toStoredTime } from '../../sandbox/db/local_time';
 import { insertNota, lastNumero } from '../../sandbox/db/notas_store';
 import { prepareDatabase } from '../../sandbox/db/prepare_database';
+import { agoraNaSuite } from './dia_da_suite';
 import { SENHA_DEMO } from './sessao';
 
 const HORA_MS = 60 * 60 * 1000;
@@ -15,7 +16,8 @@ const HORA_MS = 60 * 60 * 1000;
  */
 export async function pastaComNotas(ccm: string, quantas: number): Promise<string> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'tavolim-mil-notas-'));
-  const db = await prepareDatabase(pasta, SENHA_DEMO);
+  // Seeded on the suite's day, as the sandbox that opens the folder would have.
+  const db = await prepareDatabase(pasta, SENHA_DEMO, new Date(agoraNaSuite()));
   try {
     const primeiro = lastNumero(db, ccm) + 1;
     db.transaction(() => {
@@ -24,7 +26,7 @@ export async function pastaComNotas(ccm: string, quantas: number): Promise<strin
           db,
           {
             ccm,
-            emitidaEm: toStoredTime(new Date(Date.now() - (i + 1) * HORA_MS / 2)),
+            emitidaEm: toStoredTime(new Date(agoraNaSuite() - (i + 1) * HORA_MS / 2)),
             valorCentavos: 10000 + i,
             atividade: 1706,
             descricaoAtividade: 'Propaganda e publicidade',

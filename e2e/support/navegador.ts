@@ -1,8 +1,9 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
+import { agoraNaSuite } from './dia_da_suite';
 import { vigiarPolitica } from './violacoes_politica';
 
 const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -58,7 +59,20 @@ export const COMO_TELEFONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'pt-BR',
+  // The municipality's zone, as its people's phones are; a test about another zone sets its own.
+  timezoneId: 'America/Sao_Paulo',
 };
+
+/**
+ * A new context whose pages' clock starts at the test's own time: the suite's day when
+ * TAVOLIM_HOJE names one (the sandbox runs on it too), so that the app and the servers agree on
+ * the date and on when a token expires. Without the setting the pages keep the real clock.
+ */
+export async function novoContexto(browser: Browser, opcoes: BrowserContextOptions = COMO_TELEFONE): Promise<BrowserContext> {
+  const contexto = await browser.newContext(opcoes);
+  if (process.env.TAVOLIM_HOJE) await contexto.clock.setSystemTime(agoraNaSuite());
+  return contexto;
+}
 
 /** The page of the given route that is on screen (the stack keeps hidden pages in the DOM). */
 export const rotaVisivel = (pagina: Page, rota: string) =>

@@ -1,14 +1,15 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { relogioDoSandboxAte } from './controle_sandbox';
+import { agoraNaSuite } from './dia_da_suite';
 import { jaPassouBoasVindas } from './sessao';
 
 /**
  * A clock the test moves forward where it would otherwise wait for time to pass (a token's
- * expiry, a notice that stays a few seconds), installed before the first page opens. Its timers
- * keep their real pace until the test moves it.
+ * expiry, a notice that stays a few seconds), installed before the first page opens, at the
+ * suite's time (dia_da_suite.ts). Its timers keep their real pace until the test moves it.
  */
-export const comRelogio = (contexto: BrowserContext): Promise<void> => contexto.clock.install();
+export const comRelogio = (contexto: BrowserContext): Promise<void> => contexto.clock.install({ time: agoraNaSuite() });
 
 /** Past the welcome pages already, on a clock that the test moves. */
 export async function comRelogioJaPassouBoasVindas(contexto: BrowserContext): Promise<void> {

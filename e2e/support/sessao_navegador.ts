@@ -1,14 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { APP_URL } from './enderecos';
-import { abrirChromium, COMO_TELEFONE } from './navegador';
+import { abrirChromium, novoContexto } from './navegador';
 
 /** A phone-sized page with empty storage, optionally prepared before the app's first script. */
 export async function abrirApp(
   browser: Browser,
   preparar?: (contexto: BrowserContext) => Promise<unknown>,
 ): Promise<{ contexto: BrowserContext; pagina: Page }> {
-  const contexto = await browser.newContext(COMO_TELEFONE);
+  const contexto = await novoContexto(browser);
   await preparar?.(contexto);
   const pagina = await contexto.newPage();
   await pagina.goto(APP_URL);

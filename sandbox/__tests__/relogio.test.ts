@@ -1,3 +1,5 @@
+import { comIdadeMaxima } from '../identity/cookies';
+import { hojeDoAmbiente } from '../relogio';
 import { postForm, signIn, type TokenSet } from '../testing/sign_in';
 import { apiClient, decodePayload, MARIA, sandboxForFile } from './support';
 
@@ -35,4 +37,28 @@ test('the clock never runs back: an earlier instant leaves it where it is', asyn
   expect(await sandbox().relogioAte(Date.now())).toBeGreaterThanOrEqual(adiante);
   const tokens = await signIn(sandbox(), MARIA);
   expect(expiraEm(tokens)).toBeGreaterThan(adiante);
+});
+
+describe('the day the tests run at, and cookies of a clock set to another day', () => {
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['2027-01-01T00:05:00-03:00', Date.UTC(2027, 0, 1, 3, 5)],
+    ['2026-12-31T23:55:00.250Z', Date.UTC(2026, 11, 31, 23, 55, 0, 250)],
+  ])('TAVOLIM_HOJE=%s reads as %s', (texto, instante) => {
+    expect(hojeDoAmbiente({ TAVOLIM_HOJE: texto })).toBe(instante);
+  });
+
+  test.each(['2027-01-01', '2027-01-01T00:05:00', 'amanhã', '2027-13-01T00:00:00Z'])('"%s" is refused', (texto) => {
+    expect(() => hojeDoAmbiente({ TAVOLIM_HOJE: texto })).toThrow('TAVOLIM_HOJE must be a date and time with its offset');
+  });
+
+  test.each([
+    ['an expiry only gains its lifetime as Max-Age', '_s=1; path=/; expires=Fri, 01 Jan 2027 04:05:00 GMT', '_s=1; path=/; expires=Fri, 01 Jan 2027 04:05:00 GMT; Max-Age=3600'],
+    ['a past expiry gains Max-Age=0', '_s=; expires=Thu, 01 Jan 1970 00:00:00 GMT', '_s=; expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=0'],
+    ['Max-Age already there stays alone', '_s=1; Max-Age=10; expires=Fri, 01 Jan 2027 04:05:00 GMT', '_s=1; Max-Age=10; expires=Fri, 01 Jan 2027 04:05:00 GMT'],
+    ['a session cookie stays one', '_s=1; path=/', '_s=1; path=/'],
+  ])('%s', (_, cookie, esperado) => {
+    expect(comIdadeMaxima(cookie, Date.UTC(2027, 0, 1, 3, 5))).toBe(esperado);
+  });
 });

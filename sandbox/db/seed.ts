@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from './database';
 import { toDisplayTime, toStoredTime } from './local_time';
 import { insertNota } from './notas_store';
+import { canceladaEm, datasDasNotas } from './seed_dates';
 import { allPessoas, setSenhaHash } from './pessoas_store';
 import { hashPassword, verifyPassword } from './passwords';
 import {
@@ -104,17 +105,17 @@ function insertPeople(db: Db, hashes: string[]): void {
   });
 }
 
-/** The first company's invoices 1 to 25, spread over the last 90 days, oldest first. */
+/** The first company's invoices 1 to 25, oldest first, placed on the calendar of `now`. */
 function insertInvoices(db: Db, now: Date): void {
   const ccm = COMPANIES.find((c) => c.cnpj === SEED_INVOICE_COMPANY)!.ccm;
   const codes = [1706, 107, 1401];
+  const dates = datasDasNotas(now);
   for (let numero = 1; numero <= SEED_INVOICE_COUNT; numero += 1) {
-    const issued = new Date(now.getTime() - 89 * DAY + (numero - 1) * 3.6 * DAY);
-    issued.setHours(9 + ((numero * 5) % 8), (numero * 13) % 60, (numero * 29) % 60, 0);
+    const issued = dates[numero - 1];
     const taker = INVOICE_TAKERS[(numero - 1) % INVOICE_TAKERS.length];
     const registered = TAKERS.find((t) => t.documento === taker.documento);
     const atividade = codes[numero % codes.length];
-    const cancelled = SEED_CANCELLED.has(numero) ? toStoredTime(new Date(issued.getTime() + DAY)) : null;
+    const cancelled = SEED_CANCELLED.has(numero) ? toStoredTime(canceladaEm(issued, now)) : null;
     insertNota(
       db,
       {

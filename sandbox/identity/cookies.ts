@@ -20,3 +20,18 @@ export function serverCookie(name: string, value: string, maxAgeSeconds: number)
 export function expiredCookie(name: string): string {
   return serverCookie(name, '', 0);
 }
+
+/**
+ * A cookie that names only its expiry also gets the same lifetime as Max-Age. The browser judges
+ * an Expires date by its own clock, and the sandbox's may be set to another day (the tests run on
+ * a day of their own): a cookie of a clock days behind would expire as it arrives. Max-Age is
+ * counted from its arrival, and a browser that has both takes it.
+ */
+export function comIdadeMaxima(cookie: string, agora: number = Date.now()): string {
+  if (/;\s*max-age=/i.test(cookie)) return cookie;
+  const expira = /;\s*expires=([^;]+)/i.exec(cookie);
+  if (!expira) return cookie;
+  const instante = Date.parse(expira[1]);
+  if (Number.isNaN(instante)) return cookie;
+  return `${cookie}; Max-Age=${Math.max(0, Math.round((instante - agora) / 1000))}`;
+}

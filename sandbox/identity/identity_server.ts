@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+
 import type { Db } from '../db/database';
 import type { Settings } from '../settings';
+import { comIdadeMaxima } from './cookies';
 import { interactionRoutes } from './interaction_routes';
 import type { IdentityKeys } from './keys';
 import { loginRoutes } from './login_routes';
@@ -11,6 +14,10 @@ export async function startIdentityServer(settings: Settings, db: Db, keys: Iden
   const provider = createProvider(settings, db, keys);
   const tickets = new LoginTickets();
   const app = Fastify({ logger: false });
+  app.addHook('onRequest', (_request, reply, done) => {
+    cookiesComIdadeMaxima(reply.raw);
+    done();
+  });
 
   await app.register(loginRoutes, {
     db,
@@ -35,4 +42,13 @@ export async function startIdentityServer(settings: Settings, db: Db, keys: Iden
 
   await app.listen({ port: settings.identityPort, host: 'localhost' });
   return app;
+}
+
+/** Every cookie the provider sets on this answer carries its lifetime as Max-Age too. */
+function cookiesComIdadeMaxima(resposta: ServerResponse): void {
+  const original = resposta.setHeader.bind(resposta);
+  resposta.setHeader = (nome, valor) => {
+    if (nome.toLowerCase() !== 'set-cookie') return original(nome, valor);
+    return original(nome, Array.isArray(valor) ? valor.map((c) => comIdadeMaxima(c)) : comIdadeMaxima(String(valor)));
+  };
 }

@@ -17,14 +17,17 @@ export class CookieJar {
       const [pair, ...attributes] = header.split(';').map((part) => part.trim());
       const eq = pair.indexOf('=');
       const cookie = { name: pair.slice(0, eq), value: pair.slice(eq + 1), host, path: defaultPath(pathname) };
-      let expired = false;
+      let maxAge: number | undefined;
+      let expires: number | undefined;
       for (const attribute of attributes) {
         const [key, value = ''] = attribute.split('=');
         const lower = key.toLowerCase();
         if (lower === 'path') cookie.path = value;
-        if (lower === 'max-age' && Number(value) <= 0) expired = true;
-        if (lower === 'expires' && Date.parse(value) <= Date.now()) expired = true;
+        if (lower === 'max-age') maxAge = Number(value);
+        if (lower === 'expires') expires = Date.parse(value);
       }
+      // As a browser does, Max-Age wins over Expires: the server's clock may be set to another day.
+      const expired = maxAge !== undefined ? maxAge <= 0 : expires !== undefined && expires <= Date.now();
       this.cookies = this.cookies.filter((c) => !(c.name === cookie.name && c.host === host && c.path === cookie.path));
       if (!expired) this.cookies.push(cookie);
     }

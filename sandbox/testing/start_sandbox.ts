@@ -5,9 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { PedidoDoPai, RespostaAoPai } from '../pedidos_do_pai';
+import { relogioAcertado, VARIAVEL_HOJE } from '../relogio';
 
-// Only Node's own modules here (and types): the app's jest tests and the end-to-end tests import
-// this file.
+// Only Node's own modules here (and types, and the clock, which has no imports): the app's jest
+// tests and the end-to-end tests import this file.
 
 export interface RunningSandbox {
   identityUrl: string;
@@ -22,7 +23,8 @@ export interface RunningSandbox {
   relogioAte(instante: number): Promise<number>;
   /**
    * Starts the sandbox again in place, on the same ports and in the same process (quicker than
-   * stop and start), with these settings and fresh data; its clock is the system's again. This
+   * stop and start), with these settings and fresh data; its clock starts again on the day it
+   * first started at (TAVOLIM_HOJE, or the system's time without it) unless `options.env` names another. This
    * object then describes the new one (its data folder changes); the old folder, its own, goes.
    */
   reiniciar(options?: SandboxOptions): Promise<void>;
@@ -131,9 +133,17 @@ function pedir(child: ChildProcess, pedido: PedidoDoPai): Promise<RespostaAoPai>
   });
 }
 
+/**
+ * A test whose clock runs on the suite's day starts its sandbox at the time that clock shows, so
+ * that both agree, and one started again on its data goes on from there rather than back to the
+ * day's start. Elsewhere the sandbox reads the day (if any) from the environment it inherits.
+ */
+const diaDoTeste = (): Record<string, string> =>
+  process.env[VARIAVEL_HOJE] && relogioAcertado() ? { [VARIAVEL_HOJE]: new Date().toISOString() } : {};
+
 /** The sandbox's settings on these ports; a data folder of its own unless `options` names one. */
 function ambiente(ports: number[], options: SandboxOptions): { env: Record<string, string>; ownDataDir?: string } {
-  const given = options.env ?? {};
+  const given = { ...diaDoTeste(), ...options.env };
   const ownDataDir = given.SANDBOX_DATA_DIR ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'tavolim-sandbox-'));
   const env: Record<string, string> = {
     SANDBOX_IDENTITY_PORT: String(ports[0]),

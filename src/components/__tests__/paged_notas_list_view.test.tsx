@@ -19,7 +19,6 @@ import { buildContadorNotas, PagedNotasListView, passoLinha } from '../paged_not
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);
 const CCM = '12345678';
-const DIA = 24 * 60 * 60 * 1000;
 
 let cliente: ClienteGravador;
 let notas: NotasViewModel;
@@ -132,7 +131,8 @@ describe('the invoice list against the sandbox', () => {
     trocar(
       new NotaConsultaRequest({
         ccm: CCM,
-        periodoInicio: new Date(Date.now() - 95 * DIA),
+        // Far enough back for every seed invoice, wherever the day puts them.
+        periodoInicio: new Date(2000, 0, 1),
         periodoFim: new Date(),
         statusNota: 1,
       }),

@@ -96,8 +96,10 @@ describe('planilhaDaConsulta', () => {
     expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
     expect(linhasDoCsv(arquivo!.texto).map((linha) => linha[7])).toContain('Cancelada');
     expect(arquivo).toMatchObject({ nome: `notas-${dia(consulta.periodoInicio!)}-a-${dia(hoje)}.csv`, mimeType: 'text/csv' });
-    expect(cliente.urls.map(paginaDe).sort()).toEqual([0, 1]);
-    expect(progresso).toEqual([{ recebidas: 1, paginas: 2 }, { recebidas: 2, paginas: 2 }]);
+    // However many pages the day's seed invoices fill: each asked for once, progress page by page.
+    const paginas = Math.ceil(esperadas.length / 10);
+    expect(cliente.urls.map(paginaDe).sort()).toEqual(Array.from({ length: paginas }, (_, i) => i));
+    expect(progresso).toEqual(Array.from({ length: paginas }, (_, i) => ({ recebidas: i + 1, paginas })));
     expect(consulta.pageIndex).toBe(0);
   });
 
@@ -145,7 +147,8 @@ describe('planilhaDaConsulta', () => {
   });
 
   test('a query without invoices gives no file', async () => {
-    const consulta = Object.assign(consultaDe60Dias(), { periodoInicio: hoje, statusNota: 1 });
+    // A month long before any invoice of the sandbox.
+    const consulta = Object.assign(consultaDe60Dias(), { periodoInicio: new Date(2001, 0, 1), periodoFim: new Date(2001, 0, 31) });
     expect(await planilhaDaConsulta(notas, consulta, () => undefined, hoje)).toBeUndefined();
   });
 });

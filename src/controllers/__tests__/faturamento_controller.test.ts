@@ -12,7 +12,7 @@ import { FaturamentoController } from '../faturamento_controller';
 import type { ProgressoSoma } from '../soma_faturamento';
 import { limparDispositivo } from '../../../jest/sessao_no_dispositivo';
 import { entradaNoSandbox } from '../../../jest/entrar_no_sandbox';
-import { copiarNotas, somaDoSandbox } from '../../../jest/notas_do_sandbox';
+import { copiarNotas, notasNoAnoAte, somaDoSandbox } from '../../../jest/notas_do_sandbox';
 
 const sandbox = usarSandbox();
 const entrarComo = entradaNoSandbox(sandbox);
@@ -61,6 +61,9 @@ beforeEach(async () => {
   controller = new FaturamentoController(notas, loja, () => agora);
   await entrarComo(MARIA);
 });
+
+// Wherever the day puts the seed invoices, these tests read all of them in the year.
+beforeAll(() => notasNoAnoAte(sandbox().dataDir, EMPRESA.ccm, agora));
 
 const esperado = () => somaDoSandbox(sandbox().dataDir, EMPRESA.ccm, ano);
 
