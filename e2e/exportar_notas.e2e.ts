@@ -5,11 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fotografar, snackBar } from './support/assistente_emissao';
 import { esperarAssentar } from './support/assentar';
-import { sandboxNovo } from './support/controle_sandbox';
+import { notasEntre } from '../jest/notas_do_sandbox';
+import { sandboxAtual, sandboxNovo } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
+import { agoraNaSuite } from './support/dia_da_suite';
 
 const abrirApp = usarChromium();
 const DIA_MS = 24 * 60 * 60 * 1000;
@@ -95,6 +97,9 @@ async function baixarPlanilha(pagina: Page, botao: Locator) {
 }
 
 test('"Exportar" over the 60 days: a CSV of every invoice of the list, in its order, with its values and situations', async () => {
+  // The seed invoices over the last 89 days, whatever the day puts them: 17 in the 60, two pages.
+  const hoje = new Date(agoraNaSuite());
+  notasEntre((await sandboxAtual()).dataDir, '12345678', new Date(hoje.getTime() - 89 * DIA_MS), hoje);
   const pagina = await consultaDe60Dias();
   await fotografar(pagina, 'c01_consulta_exportar');
   const lista = await linhasDaLista(pagina);
@@ -113,7 +118,6 @@ test('"Exportar" over the 60 days: a CSV of every invoice of the list, in its or
   soltar();
   const { nome, bytes, linhas } = await download;
 
-  const hoje = new Date();
   expect(nome).toBe(`notas-${diaIso(new Date(hoje.getTime() - 60 * DIA_MS))}-a-${diaIso(hoje)}.csv`);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   expect(bytes.toString('utf8')).toContain('\r\n');
@@ -147,4 +151,56 @@ test('a page that fails stops the export: a red notice, and no file', async () =
   // Time for a download to start, which must not happen: no event marks its absence.
   await pagina.waitForTimeout(1000);
   expect(downloads).toEqual([]);
+});
+
+describe('one export, for the screen it was asked on', () => {
+  const pedidosDaPagina0 = (pagina: Page) => {
+    const vistos: string[] = [];
+    pagina.on('request', (pedido) => {
+      if (/\/notas\/consulta\?PageIndex=0&/.test(pedido.url())) vistos.push(pedido.url());
+    });
+    return vistos;
+  };
+  const baixados = (pagina: Page) => {
+    const nomes: string[] = [];
+    pagina.on('download', (download) => nomes.push(download.suggestedFilename()));
+    return nomes;
+  };
+
+  test('two presses that both reach the button before it shows itself busy: one reading of the pages, one file', async () => {
+    const pagina = await consultaDe60Dias();
+    const pagina0 = pedidosDaPagina0(pagina);
+    const arquivos = baixados(pagina);
+    const baixou = pagina.waitForEvent('download');
+
+    // Both in one task of the page, as on a phone too slow to draw between two taps.
+    await exportar(pagina).evaluate((botao: HTMLElement) => {
+      botao.click();
+      botao.click();
+    });
+    await baixou;
+    await exportar(pagina).and(pagina.locator(':not([aria-disabled="true"])')).waitFor();
+    // Time for a second file to come, which must not happen: no event marks its absence.
+    await pagina.waitForTimeout(1000);
+    expect([pagina0.length, arquivos.length]).toEqual([1, 1]);
+  });
+
+  test('the last page answered after the person left the screen: no file, no notice', async () => {
+    const pagina = await consultaDe60Dias();
+    const arquivos = baixados(pagina);
+    const soltar = await segurar(pagina, '**/notas/consulta?PageIndex=1&*');
+    const retida = pagina.waitForRequest('**/notas/consulta?PageIndex=1&*');
+    await exportar(pagina).click();
+    await retida;
+
+    await pagina.goBack();
+    await rotaVisivel(pagina, '/principal').waitFor();
+    const respondida = pagina.waitForResponse('**/notas/consulta?PageIndex=1&*');
+    soltar();
+    await respondida;
+    // Time for a file or a notice to come, which must not happen: no event marks its absence.
+    await pagina.waitForTimeout(1000);
+    expect(arquivos).toEqual([]);
+    expect(await snackBar(pagina).count()).toBe(0);
+  });
 });

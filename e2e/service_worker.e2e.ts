@@ -16,8 +16,9 @@ import { servirWeb } from '../scripts/serve_web';
 import { gerarServiceWorker } from '../scripts/service_worker';
 import { META_SERVICE_WORKER } from '../src/service_worker_pagina';
 import { API_URL, APP_URL, DIST, IDENTITY_URL, SITE_URL } from './support/enderecos';
+import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
-import { abrirChromium, COMO_TELEFONE, rotaVisivel } from './support/navegador';
+import { abrirChromium, novoContexto, rotaVisivel } from './support/navegador';
 import { portasLivres } from './support/portas_livres';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 
@@ -82,7 +83,7 @@ async function abrirEm(
   url: string,
   preparar?: (contexto: BrowserContext) => Promise<unknown>,
 ): Promise<{ contexto: BrowserContext; pagina: Page }> {
-  const contexto = await browser.newContext(COMO_TELEFONE);
+  const contexto = await novoContexto(browser);
   abertos.contextos.push(contexto);
   await preparar?.(contexto);
   const pagina = await contexto.newPage();
@@ -298,4 +299,21 @@ test("with the worker on, the sign-in's callback and every answer of the other s
   expect([...retorno, ...deFora].filter((r) => r.doWorker)).toEqual([]);
   // The app's own files, by contrast, did come from the worker.
   expect(respostas.some((r) => doApp(r.url) && r.doWorker)).toBe(true);
+});
+
+describe('the first install', () => {
+  test('the first visit installs the worker, which takes over the page, and no new version is offered, then or after a reload', async () => {
+    const copia = await servirCopia();
+    const { pagina } = await abrirEm(copia.url);
+    await esperarControle(pagina);
+    await esperarAssentar(pagina);
+    expect(await pagina.getByText(NOVA_VERSAO).count()).toBe(0);
+
+    await pagina.reload();
+    await boasVindas(pagina).waitFor();
+    await esperarControle(pagina);
+    await esperarAssentar(pagina);
+    expect([await controlador(pagina), await temEspera(pagina)]).toEqual([`${copia.url}sw.js`, false]);
+    expect(await pagina.getByText(NOVA_VERSAO).count()).toBe(0);
+  });
 });

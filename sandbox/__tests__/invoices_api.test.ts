@@ -252,3 +252,23 @@ test('the last-invoices mode covers the 30 most recent invoices', async () => {
   expect(pages[2].json.pageInfo.totalResults).toBe(30);
   expect((await page(0)).json.pageInfo.totalResults).toBe(32);
 });
+
+// A page of no invoices would always have a next one: a client paging through it never ends.
+describe('the page size of the invoice query', () => {
+  test.each(['0', '-1', '51', 'dez'])('PageSize=%s is refused as a problem naming PageSize', async (size) => {
+    const answer = await api.get(`/notas/consulta?PageIndex=0&PageSize=${size}&Ccm=${ccm}`);
+    expect([answer.status, answer.json.status, Object.keys(answer.json.errors)]).toEqual([400, 400, ['PageSize']]);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/problem\+json/);
+  });
+
+  test.each([1, 50])('PageSize=%i is taken: page 0 holds that many, or all there are', async (size) => {
+    const answer = await page(0, '', size);
+    const { totalResults } = answer.json.pageInfo;
+    expect(totalResults).toBeGreaterThan(1);
+    expect([answer.status, numbers(answer.json).length, answer.json.pageInfo.resultsPerPage]).toEqual([
+      200,
+      Math.min(size, totalResults),
+      size,
+    ]);
+  });
+});

@@ -13,6 +13,16 @@ const OCORREU_UM_ERRO = 'Ocorreu um erro';
 const primeiroMotivo = ({ errors }: Condicoes): JsonValue | undefined => Object.values(errors ?? {})[0];
 
 /**
+ * The first reason, unless it names nothing (null, or a list of nothing but nulls): such a
+ * refusal reads as one without a reason rather than as "null".
+ */
+function primeiroMotivoComTexto(recusa: Condicoes): JsonValue | undefined {
+  const motivo = primeiroMotivo(recusa);
+  const vazio = motivo === null || (Array.isArray(motivo) && motivo.every((item) => item === null));
+  return vazio ? undefined : motivo;
+}
+
+/**
  * "Ocorreu um erro " and the refusal's status ("Ocorreu um erro 404"); without one, the words
  * alone. Also what every first-reason text below shows for a refusal that gives no reason.
  */
@@ -34,14 +44,14 @@ function comoTexto(valor: JsonValue): string {
 
 /** The first reason converted to text unchanged: a list of messages reads "[a, b]". */
 export function primeiroErroComColchetes(recusa: Condicoes): string {
-  const primeiro = primeiroMotivo(recusa);
+  const primeiro = primeiroMotivoComTexto(recusa);
   return primeiro === undefined ? erroComStatus(recusa) : comoTexto(primeiro);
 }
 
 /** The first reason as one text without square brackets: a list of messages reads "a, b". */
 export function primeiroErroSemColchetes(recusa: Condicoes): string {
-  const primeiro = primeiroMotivo(recusa);
-  if (primeiro === undefined || primeiro === null) return erroComStatus(recusa);
+  const primeiro = primeiroMotivoComTexto(recusa);
+  if (primeiro === undefined) return erroComStatus(recusa);
   const texto = Array.isArray(primeiro) ? primeiro.map(textoJson).join(', ') : textoJson(primeiro);
   return texto.replace(/[[\]]/g, '');
 }

@@ -22,6 +22,7 @@ import { criarHolders } from '../../providers/holders';
 import type { Navegacao } from '../../interfaces/navegacao_interface';
 import type { Tela } from '../../util/tela';
 import { LoginViewModel } from '../../viewmodels/login_viewmodel';
+import { SecureStorageService } from '../../services/secure_storage_service';
 import { postForm } from '../../../sandbox/testing/sign_in';
 import { LoginController } from '../login_controller';
 import {
@@ -501,5 +502,27 @@ describe('what the application prints', () => {
     for (const marca of ['Bearer', 'Authorization', 'E-Tag', 'access_token', 'refresh_token', 'id_token', 'token_type']) {
       expect(texto).not.toContain(marca);
     }
+  });
+});
+
+describe("sign-out while a renewal's new tokens are being written", () => {
+  test('waits for the write, then removes them: neither token stays', async () => {
+    await entrar(MARIA);
+    cofre.set('access_token', tokenExpirado());
+    const escrita = reterProximaChamada(SecureStorageService.prototype, 'putMany');
+    const verificacao = controller.existeTokenValido();
+    await escrita.chamada;
+    const tela = telaFalsa();
+
+    const saida = controller.logout(tela);
+    // Time for a sign-out that waited for nothing to have ended: it must still be waiting.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(tela.navegacao.pushAndClear).not.toHaveBeenCalled();
+    escrita.abrir();
+    await saida;
+
+    await verificacao;
+    expect(tela.navegacao.pushAndClear).toHaveBeenCalledWith('/loginOAuth');
+    expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
   });
 });

@@ -3,6 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { usarSandbox } from '../../../jest/sandbox';
 import { postForm, signIn } from '../../../sandbox/testing/sign_in';
 import type { LoginController } from '../login_controller';
+import type { Tela } from '../../util/tela';
+import type * as Cofre from '../../platform/secure_store.web';
 import type { LoginViewModel } from '../../viewmodels/login_viewmodel';
 
 // Its module runs the Expo runtime's start-up, once per page; each tab here loads it again.
@@ -17,6 +19,10 @@ interface Aba {
   renovacoes: jest.SpyInstance;
   guardar(chave: string, valor: string): Promise<void>;
   ler(chave: string): Promise<string | undefined>;
+  /** The tab's own store, for a test to hold its calls. */
+  cofre: (typeof Cofre)['secureStore'];
+  /** Takes the tabs' renewal lock as a renewal of this tab would; resolves with what lets it go. */
+  segurarBloqueio(): Promise<() => void>;
 }
 
 /** The application as a newly opened tab of the browser runs it, against the test's sandbox. */
@@ -30,11 +36,17 @@ function novaAba(): Aba {
     const controller: LoginController = AppModule().get(require('../login_controller').LoginController);
     const viewModel: LoginViewModel = AppModule().get(require('../../viewmodels/login_viewmodel').LoginViewModel);
     const { secureStore } = require('../../platform/secure_store');
+    const { comBloqueioDeRenovacao } = require('../../platform/bloqueio_renovacao');
     aba = {
       controller,
       renovacoes: jest.spyOn(viewModel, 'getRefreshToken'),
       guardar: (chave, valor) => secureStore.write(chave, valor),
       ler: (chave) => secureStore.read(chave),
+      cofre: secureStore,
+      segurarBloqueio: () =>
+        new Promise((segurando) => {
+          void comBloqueioDeRenovacao(() => new Promise<void>((soltar) => segurando(soltar)));
+        }),
     };
   });
   if (!aba) throw new Error('the tab did not load');
@@ -72,4 +84,37 @@ test('two tabs checking an expired session at once: one renewal, both signed in,
     refresh_token: novoRefresh ?? '',
   });
   expect(await renovacao.json()).toHaveProperty('access_token');
+});
+
+describe('sign-out while another tab holds the renewal lock', () => {
+  test('a check of an expired token begun before it asks for no renewal once the lock comes free', async () => {
+    const [a, b] = [novaAba(), novaAba()];
+    const { refresh_token } = await signIn(sandbox(), '52998224725');
+    await a.guardar('access_token', tokenExpirado());
+    await a.guardar('refresh_token', refresh_token);
+    const soltarBloqueio = await b.segurarBloqueio();
+    const verificacao = a.controller.existeTokenValido();
+    // The sign-out's first removal held: the tokens are still stored when the lock comes free.
+    let removida!: () => void;
+    const removendo = new Promise<void>((resolve) => (removida = resolve));
+    let seguir!: () => void;
+    const portao = new Promise<void>((resolve) => (seguir = resolve));
+    const remover = a.cofre.remove.bind(a.cofre);
+    jest.spyOn(a.cofre, 'remove').mockImplementationOnce(async (chave) => {
+      removida();
+      await portao;
+      return remover(chave);
+    });
+    const tela = { navegacao: { pushAndClear: jest.fn() } } as unknown as Tela;
+
+    const saida = a.controller.logout(tela);
+    await removendo;
+    soltarBloqueio();
+
+    await expect(verificacao).resolves.toBe(false);
+    expect(a.renovacoes).not.toHaveBeenCalled();
+    seguir();
+    await saida;
+    await expect(Promise.all([a.ler('access_token'), a.ler('refresh_token')])).resolves.toEqual([undefined, undefined]);
+  });
 });

@@ -194,3 +194,16 @@ test('the site data cleared while a tab is open: not held up by the tab, which t
   await aba.write('access_token', 'a2');
   await expect(novaAba().read('access_token')).resolves.toBe('a2');
 });
+
+// Script that runs in the page (an injected one, say) can use the key but never carry it away.
+test('the key the store makes for itself is kept non-extractable: it cannot be exported', async () => {
+  await novaAba().write('access_token', 'a1');
+  const chave = await noBanco((store) => store.get('aes-gcm') as IDBRequest<CryptoKey>);
+  expect([chave.extractable, chave.algorithm, [...chave.usages].sort()]).toEqual([
+    false,
+    { name: 'AES-GCM', length: 256 },
+    ['decrypt', 'encrypt'],
+  ]);
+  await expect(crypto.subtle.exportKey('raw', chave)).rejects.toThrow();
+  await expect(crypto.subtle.exportKey('jwk', chave)).rejects.toThrow();
+});

@@ -90,3 +90,19 @@ describe('a failure without an answer', () => {
     expect(textoDaFalha(erro)).toBe(texto);
   });
 });
+
+// A reason of null, or a list of nulls only, names nothing: every way of reading the first reason
+// falls back to the status, as for a refusal without reasons, and never shows "null".
+describe.each<[string, (recusa: Condicoes) => string]>([
+  ['with brackets', primeiroErroComColchetes],
+  ['without brackets', primeiroErroSemColchetes],
+  ['its first item', primeiroItemDoErro],
+])('a first reason that names nothing, read %s', (_regra, ler) => {
+  test.each<JsonObject>([
+    { status: 400, errors: { nota: null } },
+    { status: 400, errors: { nota: [null] } },
+    { status: 400, errors: { nota: [null, null] } },
+  ])('%j reads "Ocorreu um erro 400"', (json) => {
+    expect(ler(Condicoes.fromJson(json))).toBe('Ocorreu um erro 400');
+  });
+});

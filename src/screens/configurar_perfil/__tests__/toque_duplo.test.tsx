@@ -3,6 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { alterarDadosDoSandbox } from '../../../../jest/alterar_dados_sandbox';
 import { usarPortaoNaApi } from '../../../../jest/portao_api';
 import { usarSandbox } from '../../../../jest/sandbox';
 import { iniciarAppModule } from '../../../app_module';
@@ -115,3 +116,38 @@ test.each(PASSOS.map((passo) => [`${passo.rota} "${passo.botao}"`, passo] as con
     expect(holders.rotasPerfil.rotas.length).toBe(FILA.length - (abre === FILA[0] ? 1 : 0));
   },
 );
+
+// The page it opened covers the step, but a press can still reach the step's button (a quick
+// second tap, a hidden page the browser still draws): the covered step does nothing.
+describe('a press on a step already covered by the page it opened', () => {
+  // A company asks for its authorization once: the cases above have asked for this one.
+  beforeEach(() =>
+    alterarDadosDoSandbox(sandbox().dataDir, 'DELETE FROM solicitacoes_emissao WHERE cnpj = ?', [REGIME_1.cnpj]),
+  );
+
+  test.each(PASSOS.map((passo) => [`${passo.rota} "${passo.botao}"`, passo] as const))(
+    '%s: one write, one page',
+    async (_, { rota, Tela, botao: nome, empresa, escrita, abre, preparar, params }) => {
+      const holders = criarHolders();
+      holders.contribuinte.alteraCNPJ(empresa.cnpj);
+      holders.contribuinte.alteraCCM(empresa.ccm);
+      holders.rotasPerfil.substituiRotas([...FILA]);
+      await montarTela(rota, Tela, { holders, destinos: [...new Set([...FILA, abre])], params });
+      await preparar?.();
+      const [metodo, caminho] = escrita ?? ['', ''];
+      const escritas = () => portao().pedidos.filter((p) => p.metodo === metodo && p.url.startsWith(caminho));
+
+      fireEvent.press(botao(nome));
+      await waitFor(() => expect(pilha()).toEqual([rota, abre]));
+      await waitFor(() => expect(botao(nome)).not.toBeBusy());
+      fireEvent.press(botao(nome));
+      expect(botao(nome)).not.toBeBusy();
+      // A second run would write at once and open its page after the answer: time for both.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+
+      expect(pilha()).toEqual([rota, abre]);
+      expect(escritas()).toHaveLength(escrita ? 1 : 0);
+      expect(holders.rotasPerfil.rotas.length).toBe(FILA.length - (abre === FILA[0] ? 1 : 0));
+    },
+  );
+});
