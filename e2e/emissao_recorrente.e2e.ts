@@ -1,4 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { signIn } from '../sandbox/testing/sign_in';
 import { semFalhasGraves } from './support/acessibilidade';
@@ -10,10 +13,12 @@ import {
   notasGravadas,
 } from './support/assistente_emissao';
 import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
-import { API_URL, IDENTITY_URL } from './support/enderecos';
-import { rotaVisivel } from './support/navegador';
-import { paginasNaPilha } from './support/sessao';
+import { API_URL, APP_URL, IDENTITY_URL } from './support/enderecos';
+import { abrirChromium, COMO_TELEFONE, rotaVisivel } from './support/navegador';
+import { segurar } from './support/segurar';
+import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
+import { agoraNaSuite } from './support/dia_da_suite';
 
 const abrirApp = usarChromium();
 
@@ -37,10 +42,11 @@ function pedidos(pagina: Page, trecho: string): string[] {
   return urls;
 }
 
-/** The names of the distinct takers with a document among the company's newest invoices. */
+/** The names of the distinct takers with a document among the company's newest issued invoices. */
 function clientesRecentesGravados(): string[] {
   const nomes = new Map<string, string>();
-  for (const nota of notasGravadas(sandbox.dataDir, CCM).slice(0, PAGINA)) {
+  const emitidas = notasGravadas(sandbox.dataDir, CCM).filter((nota) => nota.cancelada_em === null);
+  for (const nota of emitidas.slice(0, PAGINA)) {
     if (nota.tomador_documento && !nomes.has(nota.tomador_documento)) {
       nomes.set(nota.tomador_documento, nota.tomador_nome);
     }
@@ -63,7 +69,7 @@ describe('recent clients on the document step', () => {
     await linha.getByRole('button', { name: esperados[esperados.length - 1], exact: true }).waitFor();
     expect(await linha.getByRole('button').allInnerTexts()).toEqual(esperados);
     expect(consultas).toHaveLength(1);
-    expect(consultas[0]).toMatch(/PageIndex=0&PageSize=10&Ccm=12345678&isUltimas=1$/);
+    expect(consultas[0]).toMatch(/PageIndex=0&PageSize=10&Ccm=12345678&StatusNota=0&isUltimas=1$/);
     await semFalhasGraves(pagina, 'the document step with recent clients');
     await fotografar(pagina, 'clientes_recentes');
 
@@ -97,15 +103,18 @@ const emReais = (centavos: number) =>
   `R$ ${(centavos / 100).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`;
 const espacosSimples = (texto: string) => texto.replace(/\s/g, ' ');
 
-/** "yyyy-MM-dd…" of the stored time falls in the machine's current month. */
+/** "yyyy-MM-dd…" of the stored time falls in the current month of the suite's day. */
 function desteMes(armazenado: string): boolean {
-  const hoje = new Date();
+  const hoje = new Date(agoraNaSuite());
   return armazenado.startsWith(`${hoje.getFullYear()}-${String(hoje.getMonth() + 1).padStart(2, '0')}-`);
 }
 
 /** Maria on the query screen, then on the invoice of its first row (the newest). */
-async function abrirNotaDaConsulta(numero: number): Promise<{ pagina: Page; nota: Locator }> {
-  const pagina = await entrarNaPrincipal(abrirApp, MARIA);
+async function abrirNotaDaConsulta(
+  numero: number,
+  entrar = () => entrarNaPrincipal(abrirApp, MARIA),
+): Promise<{ pagina: Page; nota: Locator }> {
+  const pagina = await entrar();
   await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Consultar' }).click();
   await rotaVisivel(pagina, '/consultaNFE').getByTestId(`nota-${numero}`).click();
   const nota = rotaVisivel(pagina, '/emissaoNota');
@@ -144,6 +153,8 @@ async function ateARevisao(pagina: Page, codigo: number, valor: string): Promise
   await descricao.getByLabel('Descrição do serviço').fill('Mesmo serviço do mês passado');
   await proximo(descricao);
 }
+
+const PADARIA = { cpf: null, cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda', email: null, cep: '12345-000', logradouro: 'Avenida Central', numero: '1000', complemento: null, bairro: null };
 
 /** An invoice issued straight through the API, to a taker the sandbox knows. */
 async function emitirPelaApi(tomador: object, valor: number, atividade: number): Promise<void> {
@@ -204,8 +215,7 @@ describe('"Emitir novamente"', () => {
   });
 
   test('a taker with an invoice of the same value this month is asked about: "Não" stays, "Sim" issues', async () => {
-    const padaria = { cpf: null, cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda', email: null, cep: '12345-000', logradouro: 'Avenida Central', numero: '1000', complemento: null, bairro: null };
-    await emitirPelaApi(padaria, 345.67, 1401);
+    await emitirPelaApi(PADARIA, 345.67, 1401);
     const [recente] = notasGravadas(sandbox.dataDir, CCM);
     const { pagina, nota } = await abrirNotaDaConsulta(recente.numero);
     await emitirNovamenteDoMenu(pagina, nota, 'Padaria Pão Quente Ltda');
@@ -240,5 +250,91 @@ describe('"Emitir novamente"', () => {
       valor_centavos: 34567,
     });
   });
+});
 
+describe("the same-month question on the municipality's calendar, whatever zone the device is set to", () => {
+  let navegador: Browser;
+  let contexto: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    navegador = await abrirChromium();
+  });
+  afterEach(async () => {
+    await contexto?.close();
+    contexto = undefined;
+  });
+  afterAll(async () => {
+    await navegador?.close();
+  });
+
+  /** Maria on the home screen of a phone set to the zone `fuso`, whose clock starts at `agora`. */
+  async function entrarNoFuso(fuso: string, agora: string): Promise<Page> {
+    contexto = await navegador.newContext({ ...COMO_TELEFONE, timezoneId: fuso });
+    await contexto.clock.install({ time: Date.parse(agora) });
+    await jaPassouBoasVindas(contexto);
+    const pagina = await contexto.newPage();
+    await pagina.goto(APP_URL);
+    await entrarComo(pagina, MARIA);
+    await rotaVisivel(pagina, '/principal').waitFor();
+    return pagina;
+  }
+
+  /** Moves a stored invoice to another moment of the municipality's local time, as the sandbox keeps it. */
+  function datarNota(numero: number, emitidaEm: string): void {
+    const db = new Database(path.join(sandbox.dataDir, 'sandbox.db'), { fileMustExist: true });
+    try {
+      db.pragma('busy_timeout = 5000');
+      db.prepare('UPDATE notas SET emitida_em = ? WHERE ccm = ? AND numero = ?').run(emitidaEm, CCM, numero);
+    } finally {
+      db.close();
+    }
+  }
+
+  // The Padaria's one earlier invoice of the case's value was issued on 31 January at 23:00 in
+  // Corvana. The days are past ones: the sandbox's tokens are still valid on the page's clock.
+  test.each([
+    {
+      caso: 'a phone on UTC, on 31 January at 23:50 in Corvana (1 February in UTC): January, so it asks',
+      fuso: 'UTC',
+      agora: '2025-01-31T23:50:00-03:00',
+      valor: 411.11,
+      periodo: ['2025/01/01', '2025/01/31 23:59:59'],
+      pergunta: true,
+    },
+    {
+      caso: 'a phone west of Corvana, on 1 February at 00:10 in Corvana (still January there): February, so it issues',
+      fuso: 'America/Rio_Branco',
+      agora: '2025-02-01T00:10:00-03:00',
+      valor: 422.22,
+      periodo: ['2025/02/01', '2025/02/01 23:59:59'],
+      pergunta: false,
+    },
+  ])('$caso', async ({ fuso, agora, valor, periodo, pergunta }) => {
+    await emitirPelaApi(PADARIA, valor, 1401);
+    datarNota(notasGravadas(sandbox.dataDir, CCM)[0].numero, '2025-01-31 23:00:00');
+    await emitirPelaApi(PADARIA, valor, 1401);
+    const [recente] = notasGravadas(sandbox.dataDir, CCM);
+    const { pagina, nota } = await abrirNotaDaConsulta(recente.numero, () => entrarNoFuso(fuso, agora));
+    await emitirNovamenteDoMenu(pagina, nota, 'Padaria Pão Quente Ltda');
+    await ateARevisao(pagina, 1401, emReais(Math.round(valor * 100)));
+
+    const soltar = await segurar(pagina, '**/notas/consulta?**');
+    const consulta = pagina.waitForRequest((p) => p.url().includes('CpfCnpjTomador=22334455000186'));
+    const revisao = rotaVisivel(pagina, '/verificacaoInformacoes');
+    const botao = revisao.getByRole('button', { name: 'EMITIR NOTA' });
+    await botao.click();
+    const pedido = new URL((await consulta).url()).searchParams;
+    expect([pedido.get('PeriodoInicio'), pedido.get('PeriodoFim')]).toEqual(periodo);
+    // Until its answer comes the button says the check is under way.
+    await revisao.locator('[aria-busy="true"]', { hasText: 'EMITIR NOTA' }).waitFor();
+    await fotografar(pagina, `revisao_conferindo_${fuso.replace('/', '_')}`);
+    soltar();
+
+    await revisao.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+    if (pergunta) {
+      await pagina.getByRole('dialog').getByText(PERGUNTA).waitFor();
+      return;
+    }
+    await rotaVisivel(pagina, '/emissaoNota').getByText(`Nº da Nota: ${recente.numero + 1}`).waitFor();
+  });
 });

@@ -46,6 +46,13 @@ export function enderecoNotaImpressa(ccm: string, nota: Items): string {
   return `${config.siteBaseUrl}/contribuinte/notaprintimg.aspx${query}`;
 }
 
+/**
+ * Marked "CANCELADA" only when its status says so: a text other than "Normal". An invoice whose
+ * answer carries no status at all is not known to be cancelled.
+ */
+const marcarCancelada = (nota: Items): boolean =>
+  (nota.descricaoStatusNota ?? '').trim() !== '' && !notaEmVigor(nota);
+
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The actions of the issued-invoice screen; each opened screen has its own. */
@@ -91,7 +98,7 @@ export class EmissaoController {
       numero: nota.numero ?? 0,
       emitente: contribuinte.nomeFantasia.trim() || aplicarMascara(MASCARA_CNPJ, contribuinte.cnpj),
       endereco: enderecoNotaImpressa(contribuinte.ccm, nota),
-      cancelada: !notaEmVigor(nota),
+      cancelada: marcarCancelada(nota),
     });
     await compartilharArquivo({ nome: arquivoPdf(nota), base64, mimeType: 'application/pdf' });
   }

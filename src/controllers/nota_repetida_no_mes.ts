@@ -1,6 +1,7 @@
 import { TIPO_DOCUMENTO } from '../enums/tipo_documento';
 import { type Items, notaEmVigor } from '../models/notas/items';
 import { NotaConsultaRequest, STATUS_EMITIDAS } from '../models/notas/nota_consulta_request';
+import { diaParaConsulta, noMunicipio } from '../util/calendario_municipio';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 
 /** The invoice about to be issued, as far as telling it apart from earlier ones goes. */
@@ -23,9 +24,10 @@ const mesmoValorEmVigor = (nota: Items, valor: number): boolean =>
 
 /**
  * Whether the taker already has an issued invoice of the same value this month (from its first
- * day to `hoje`). One query, read page by page until a match or its last page, so that a taker
- * with many invoices this month is not taken for one without. Without a taker document there is
- * nobody to look for. A refusal reads as no match; a failed request fails.
+ * day to `hoje`): the month of the municipality's calendar, in which the invoices are dated,
+ * whatever zone the device is set to. One query, read page by page until a match or its last
+ * page, so that a taker with many invoices this month is not taken for one without. Without a
+ * taker document there is nobody to look for. A refusal reads as no match; a failed request fails.
  */
 export async function temNotaDeMesmoValorNoMes(
   notas: NotasViewModel,
@@ -34,10 +36,11 @@ export async function temNotaDeMesmoValorNoMes(
 ): Promise<boolean> {
   const { ccm, cpfcnpj, tipoDocumento, valor } = pretendida;
   if (!cpfcnpj) return false;
+  const dia = noMunicipio(hoje);
   const pedido = new NotaConsultaRequest({
     ccm,
-    periodoInicio: new Date(hoje.getFullYear(), hoje.getMonth(), 1),
-    periodoFim: hoje,
+    periodoInicio: diaParaConsulta({ ...dia, dia: 1 }),
+    periodoFim: diaParaConsulta(dia),
     statusNota: STATUS_EMITIDAS,
     cpfCnpjTomador: cpfcnpj,
     tipoCpfCnpjTomador: tipoDocumento === TIPO_DOCUMENTO.CNPJ ? '2' : '1',

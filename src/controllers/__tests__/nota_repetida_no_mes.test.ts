@@ -1,8 +1,11 @@
+import { alterarDadosDoSandbox } from '../../../jest/alterar_dados_sandbox';
 import { usarSandbox } from '../../../jest/sandbox';
 import { iniciarAppModule } from '../../app_module';
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import { ClientesProvider } from '../../providers/clientes_provider';
 import { ContribuinteProvider } from '../../providers/contribuinte_provider';
+import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
+import { parametrosConsulta } from '../../repositories/notas_repository';
 import { ConvertNotaPost } from '../../screens/emissao/convert_nota_post';
 import { rascunhoCompleto } from '../../../jest/rascunho_completo';
 import { AppModule } from '../../util/registry/app_module_atual';
@@ -78,4 +81,71 @@ test('a match beyond the first page of the taker\'s invoices is found', async ()
   expect(await temNotaDeMesmoValorNoMes(notas(), pretendida({ cpfcnpj: muitas, valor: 55.5 }))).toBe(true);
   expect(consultas).toHaveBeenCalledTimes(2);
   consultas.mockRestore();
+});
+
+describe("the month is the municipality's, not the one that starts at UTC midnight", () => {
+  // Its only invoice, dated by each case in the municipality's local time, as the sandbox keeps it.
+  const NA_VIRADA = '271.828.182-05';
+  const VALOR = 654.32;
+  let numero: number;
+
+  beforeAll(async () => {
+    numero = await emitir(NA_VIRADA, TIPO_DOCUMENTO.CPF, VALOR);
+  });
+
+  const datarNota = (emitidaEm: string) =>
+    alterarDadosDoSandbox(sandbox().dataDir, 'UPDATE notas SET emitida_em = ? WHERE ccm = ? AND numero = ?', [
+      emitidaEm,
+      CCM,
+      numero,
+    ]);
+
+  /** The period the check asked for, as it went out. */
+  const periodoPedido = (consultas: jest.SpyInstance) => {
+    const [pedido] = consultas.mock.calls[0] as [NotaConsultaRequest];
+    const parametros = new Map(parametrosConsulta(pedido));
+    return [parametros.get('PeriodoInicio'), parametros.get('PeriodoFim')];
+  };
+
+  // The clock, in the municipality's zone; the invoice's stored time; a duplicate; the period sent.
+  test.each<[string, string, string, boolean, string[]]>([
+    [
+      "on the 1st just after midnight, last month's last evening is not this month",
+      '2027-02-01T00:10:00-03:00',
+      '2027-01-31 23:00:00',
+      false,
+      ['2027/02/01', '2027/02/01 23:59:59'],
+    ],
+    [
+      'on the 1st just after midnight, this month has begun',
+      '2027-02-01T00:10:00-03:00',
+      '2027-02-01 00:05:00',
+      true,
+      ['2027/02/01', '2027/02/01 23:59:59'],
+    ],
+    [
+      'on the last evening, when UTC is already in the next month, the month is still this one',
+      '2027-01-31T23:50:00-03:00',
+      '2027-01-31 23:00:00',
+      true,
+      ['2027/01/01', '2027/01/31 23:59:59'],
+    ],
+    [
+      'on the last evening of the year, when UTC is already in the next year, the year is still this one',
+      '2026-12-31T23:50:00-03:00',
+      '2026-12-01 00:00:00',
+      true,
+      ['2026/12/01', '2026/12/31 23:59:59'],
+    ],
+  ])('%s', async (_, agora, emitidaEm, esperado, periodo) => {
+    datarNota(emitidaEm);
+    const consultas = jest.spyOn(NotasViewModel.prototype, 'get');
+    try {
+      const nota = pretendida({ cpfcnpj: NA_VIRADA, valor: VALOR });
+      expect(await temNotaDeMesmoValorNoMes(notas(), nota, new Date(agora))).toBe(esperado);
+      expect(periodoPedido(consultas)).toEqual(periodo);
+    } finally {
+      consultas.mockRestore();
+    }
+  });
 });

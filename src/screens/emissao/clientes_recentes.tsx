@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FonteFamilia } from '../../data/fontes';
 import type { Items } from '../../models/notas/items';
-import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
+import { NotaConsultaRequest, STATUS_EMITIDAS } from '../../models/notas/nota_consulta_request';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { documentoDaNota } from '../../util/documento_nota';
+import { usePedido } from '../../util/pedido';
 import { AppModule } from '../../util/registry/app_module_atual';
 import { useSizeConfig } from '../../util/size_config';
-import { useVezDoPedido } from '../../util/vez_do_pedido';
 import { NotasViewModel } from '../../viewmodels/notas_viewmodel';
 
 export const MAX_CLIENTES_RECENTES = 5;
@@ -39,29 +38,25 @@ export function clientesRecentes(notas: readonly Items[]): ClienteRecente[] {
 }
 
 /**
+ * The recent clients among the company's newest issued invoices: a cancelled one (perhaps issued
+ * to a wrong document) offers nobody.
+ */
+async function pedirClientesRecentes(ccm: string): Promise<ClienteRecente[]> {
+  const pedido = new NotaConsultaRequest({ ccm, pageIndex: 0, statusNota: STATUS_EMITIDAS, isUltimas: true });
+  const pagina = await AppModule().get(NotasViewModel).get(pedido);
+  return clientesRecentes(pagina.items ?? []);
+}
+
+/**
  * The company's recent clients, asked once when the step opens. A failed or refused answer, or
  * one from a company no longer signed in, leaves the list empty: the step works without it.
  */
 function useClientesRecentes(contribuinte: ContribuinteProvider): ClienteRecente[] {
-  const [clientes, setClientes] = useState<ClienteRecente[]>([]);
-  // Apart from the taker lookups' turns: neither may make the other's answer stale.
-  const novaVez = useVezDoPedido(contribuinte);
-  useEffect(() => {
-    const vez = novaVez();
-    const pedido = new NotaConsultaRequest({
-      ccm: contribuinte.contribuinte.ccm,
-      pageIndex: 0,
-      isUltimas: true,
-    });
-    AppModule()
-      .get(NotasViewModel)
-      .get(pedido)
-      .then((pagina) => {
-        if (vez.atual) setClientes(clientesRecentes(pagina.items ?? []));
-      })
-      .catch(() => undefined);
-  }, [contribuinte, novaVez]);
-  return clientes;
+  // The request's turns are its own, apart from the taker lookups': neither makes the other stale.
+  const estado = usePedido(() => pedirClientesRecentes(contribuinte.contribuinte.ccm), [contribuinte], {
+    empresa: contribuinte,
+  });
+  return estado.fase === 'pronto' ? estado.valor : [];
 }
 
 interface Props {

@@ -65,7 +65,7 @@ export function VerificacaoInformacoesScreen() {
   const [esperando, setEsperando] = useState(false);
   // Taps that arrive before the waiting page is drawn must not send the invoice again.
   const enviando = useRef(false);
-  const conferir = useConferenciaRecorrente(tela);
+  const conferencia = useConferenciaRecorrente(tela);
 
   // While the invoice is on its way the system back does nothing, nor the swipe that closes a page.
   useEffect(() => (esperando ? observarVoltarSistema(() => undefined) : undefined), [esperando]);
@@ -74,7 +74,7 @@ export function VerificacaoInformacoesScreen() {
   const emitir = async () => {
     if (enviando.current) return;
     enviando.current = true;
-    if (conferir && !(await conferir())) {
+    if (conferencia && !(await conferencia.conferir())) {
       enviando.current = false;
       return;
     }
@@ -91,6 +91,7 @@ export function VerificacaoInformacoesScreen() {
       rota="/verificacaoInformacoes"
       rotuloBotao="EMITIR NOTA"
       aoAvancar={() => void emitir()}
+      ocupado={conferencia?.conferindo}
       barraSempreVisivel
     >
       <TextoUmaLinha fontSize={medidas.fonteTitulo} style={styles.titulo}>

@@ -20,6 +20,8 @@ interface Props {
   figura?: ReactNode;
   rotuloBotao?: string;
   aoAvancar: () => void;
+  /** The step's action is under way: the button shows it is working and takes no press. */
+  ocupado?: boolean;
   /** Keeps the scroll bar on screen even while the page is not being scrolled. */
   barraSempreVisivel?: boolean;
   /** The header's back arrow opens the home screen instead of closing the page. */
@@ -57,7 +59,7 @@ export function PaginaPassoEmissao(props: Props) {
         {figura !== undefined && <View style={styles.figura}>{figura}</View>}
       </ScrollView>
       <View ref={botao}>
-        <TextButtonBlue label={rotuloBotao} onPressed={avancar} />
+        <TextButtonBlue label={rotuloBotao} onPressed={avancar} ocupado={props.ocupado} />
       </View>
     </View>
   );

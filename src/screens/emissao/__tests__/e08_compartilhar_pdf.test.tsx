@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
 
-import { imagensDaPagina, lerQr } from '../../../../jest/leitura_pdf';
+import { conteudoDaPagina, imagensDaPagina, lerQr } from '../../../../jest/leitura_pdf';
 import { entradaNoSandbox } from '../../../../jest/entrar_no_sandbox';
 import { abrirNotaDaConsulta, notaDoServidor } from '../../../../jest/nota_aberta';
 import { usarSandbox } from '../../../../jest/sandbox';
@@ -9,10 +9,13 @@ import { limparDispositivo } from '../../../../jest/sessao_no_dispositivo';
 import { iniciarAppModule } from '../../../app_module';
 import { enderecoNotaImpressa, EmissaoController } from '../../../controllers/emissao_controller';
 import { Cores } from '../../../data/app_theme';
+import { Contribuinte } from '../../../models/contribuinte';
 import type { Items } from '../../../models/notas/items';
 import { compartilharArquivo } from '../../../platform/share_sheet';
 import { fecharDialogos } from '../../../util/alerts/dialogo';
 import { fecharSnackBar } from '../../../util/alerts/snack_bar';
+import { AppModule } from '../../../util/registry/app_module_atual';
+import { NotasViewModel } from '../../../viewmodels/notas_viewmodel';
 import { FALHA_PDF } from '../e08_emissao_nota_screen';
 
 jest.mock('../../../platform/share_sheet', () => ({ compartilharArquivo: jest.fn() }));
@@ -84,4 +87,38 @@ test('without the image to make it from: a red notice, nothing shared', async ()
   expect(compartilharArquivo).not.toHaveBeenCalled();
   await screen.findByText(FALHA_PDF);
   expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: Cores.erro });
+});
+
+describe('what the PDF says of the company and of the invoice', () => {
+  // "CANCELADA" as the page's text operator writes it in the standard font's encoding.
+  const CANCELADA_NA_PAGINA = `<${Buffer.from('CANCELADA', 'latin1').toString('hex').toUpperCase()}>`;
+
+  async function pdfDe(nota: Items, nomeFantasia = 'Souza Design'): Promise<PDFDocument> {
+    const contribuinte = Object.assign(new Contribuinte(), { cnpj: '11222333000181', ccm: CCM, nomeFantasia });
+    await new EmissaoController(AppModule().get(NotasViewModel)).compartilharPdf(contribuinte, nota);
+    const [[arquivo]] = jest.mocked(compartilharArquivo).mock.calls;
+    return PDFDocument.load(arquivo.base64, { updateMetadata: false });
+  }
+
+  test.each([
+    ['its trade name', 'Souza Design', 'Souza Design'],
+    ['its trade name without the spaces around it', '  Souza Design ', 'Souza Design'],
+    ['a blank trade name: the formatted CNPJ', '  ', '11.222.333/0001-81'],
+  ])('the author: %s', async (_, nomeFantasia, autor) => {
+    const documento = await pdfDe(await notaNumero(24), nomeFantasia);
+    expect(documento.getAuthor()).toBe(autor);
+  });
+
+  test.each<[string, string | undefined, boolean]>([
+    ['in force ("Normal")', 'Normal', false],
+    ['cancelled, as its status says', 'Cancelada', true],
+    ['any other status text', 'Substituída', true],
+    ['no status text at all', undefined, false],
+    ['an empty status text', '', false],
+  ])('"CANCELADA" across the page: %s', async (_, status, marcada) => {
+    const nota = await notaNumero(24);
+    nota.descricaoStatusNota = status;
+    const documento = await pdfDe(nota);
+    expect(conteudoDaPagina(documento.getPages()[0]).includes(CANCELADA_NA_PAGINA)).toBe(marcada);
+  });
 });

@@ -215,3 +215,16 @@ describe('"EMITIR NOTA" when issuing again', () => {
     expect(await ultimaNota()).toBe(antes! + 1);
   });
 });
+
+describe('the taker step opened again under the same page key', () => {
+  // As a step whose state is made again (a remount of the same page) opens it once more.
+  test('keeps the invoice issued again: the value step still takes its value', async () => {
+    const nota: NotaRecorrente = { cpfcnpj: '246.813.579-28', codigoServico: 107, valorServico: 2030.5 };
+    const holders = empresa();
+    holders.clientes.emitirNovamente(nota);
+    expect([1, 2].map(() => holders.clientes.abrirPassoTomador('passo-do-tomador'))).toEqual([nota, nota]);
+    expect(holders.clientes.notaRecorrente).toEqual(nota);
+    await montarTela('/valorServico', ValorServicoScreen, { holders, destinos: ['/descricaoServico'] });
+    expect(screen.getByTestId('campo-valor').props.value).toBe('R$2.030,50');
+  });
+});
