@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from '../sandbox/testing/sign_in';
 import { semFalhasGraves } from './support/acessibilidade';
@@ -13,8 +13,8 @@ import {
   notasGravadas,
 } from './support/assistente_emissao';
 import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
-import { API_URL, APP_URL, IDENTITY_URL } from './support/enderecos';
-import { abrirChromium, COMO_TELEFONE, rotaVisivel } from './support/navegador';
+import { API_URL, IDENTITY_URL } from './support/enderecos';
+import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
 import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -253,27 +253,9 @@ describe('"Emitir novamente"', () => {
 });
 
 describe("the same-month question on the municipality's calendar, whatever zone the device is set to", () => {
-  let navegador: Browser;
-  let contexto: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    navegador = await abrirChromium();
-  });
-  afterEach(async () => {
-    await contexto?.close();
-    contexto = undefined;
-  });
-  afterAll(async () => {
-    await navegador?.close();
-  });
-
   /** Maria on the home screen of a phone set to the zone `fuso`, whose clock starts at `agora`. */
   async function entrarNoFuso(fuso: string, agora: string): Promise<Page> {
-    contexto = await navegador.newContext({ ...COMO_TELEFONE, timezoneId: fuso });
-    await contexto.clock.install({ time: Date.parse(agora) });
-    await jaPassouBoasVindas(contexto);
-    const pagina = await contexto.newPage();
-    await pagina.goto(APP_URL);
+    const { pagina } = await abrirApp(jaPassouBoasVindas, { fuso, instante: Date.parse(agora) });
     await entrarComo(pagina, MARIA);
     await rotaVisivel(pagina, '/principal').waitFor();
     return pagina;

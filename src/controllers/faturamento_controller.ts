@@ -2,6 +2,7 @@ import type { ILocalStorage } from '../interfaces/local_storage_interface';
 import type { Faturamento } from '../models/faturamento/faturamento';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
+import { noMunicipio } from '../util/calendario_municipio';
 import { AppModule } from '../util/registry/app_module_atual';
 import { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import {
@@ -9,6 +10,7 @@ import {
   guardarFaturamento,
   lerFaturamento,
   marcarDesatualizado,
+  remocoesDosGuardados,
 } from './faturamento_guardado';
 import { type ProgressoSoma, SomaInconsistente, somarFaturamento } from './soma_faturamento';
 
@@ -18,12 +20,19 @@ export interface EmpresaDoFaturamento {
   ccm: string;
 }
 
+/** Hears every finished sum of one company that is the newest of its year. */
+export type OuvinteFaturamento = (guardado: FaturamentoGuardado) => void;
+
 /** A sum read with rows that shifted under it is read again, this many times in all. */
 const TENTATIVAS = 2;
 
 interface Rodada {
   /** The company's count of marks when it started: a later mark makes it out of date. */
   marca: number;
+  /** Its place among all the sums started: a later one's result is the newer. */
+  ordem: number;
+  /** The removals of kept sums when it started (`remocoesDosGuardados`). */
+  remocoes: number;
   promessa: Promise<Faturamento>;
   ouvintes: Set<(progresso: ProgressoSoma) => void>;
   progresso: ProgressoSoma;
@@ -31,13 +40,18 @@ interface Rodada {
 
 /**
  * The year's sum of each company: one sum under way at a time per company and year, which the
- * home row and the year's screen share; each finished one kept on the device. Issuing or
- * cancelling an invoice marks the kept sum out of date, and a sum started before that mark is
- * neither joined again nor allowed to clear it.
+ * home row and the year's screen share; each finished one kept on the device and told to every
+ * showing of the company. Issuing or cancelling an invoice marks the kept sum out of date, and a
+ * sum started before that mark is neither joined again nor allowed to clear it. The year is the
+ * municipality's, whatever zone the device is in.
  */
 export class FaturamentoController {
   private readonly rodadas = new Map<string, Rodada>();
   private readonly marcas = new Map<string, number>();
+  /** Per company and year, the place of the newest sum finished: an older one ending later is dropped. */
+  private readonly concluidas = new Map<string, number>();
+  private readonly interessados = new Map<string, Set<OuvinteFaturamento>>();
+  private iniciadas = 0;
 
   constructor(
     private readonly notas: NotasViewModel,
@@ -47,16 +61,28 @@ export class FaturamentoController {
 
   /** The sum of this year as kept on the device. */
   guardado(cnpj: string): Promise<FaturamentoGuardado | undefined> {
-    return lerFaturamento(this.loja, cnpj, this.agora().getFullYear());
+    return lerFaturamento(this.loja, cnpj, noMunicipio(this.agora()).ano);
+  }
+
+  /** Every newest finished sum of the company, whoever asked for it, until the returned call. */
+  ouvir(cnpj: string, ouvinte: OuvinteFaturamento): () => void {
+    const ouvintes = this.interessados.get(cnpj) ?? new Set<OuvinteFaturamento>();
+    this.interessados.set(cnpj, ouvintes);
+    ouvintes.add(ouvinte);
+    return () => {
+      ouvintes.delete(ouvinte);
+      if (ouvintes.size === 0 && this.interessados.get(cnpj) === ouvintes) this.interessados.delete(cnpj);
+    };
   }
 
   /** This year's sum, joining one under way that is still current; progress as pages arrive. */
   somar(empresa: EmpresaDoFaturamento, aoProgredir: (progresso: ProgressoSoma) => void): Promise<Faturamento> {
-    const chave = `${empresa.cnpj}|${this.agora().getFullYear()}`;
+    const agora = this.agora();
+    const chave = `${empresa.cnpj}|${noMunicipio(agora).ano}`;
     const marca = this.marcas.get(empresa.cnpj) ?? 0;
     let rodada = this.rodadas.get(chave);
-    if (!rodada || rodada.marca !== marca) {
-      rodada = this.novaRodada(chave, empresa, marca);
+    if (!rodada || rodada.marca !== marca || rodada.remocoes !== remocoesDosGuardados()) {
+      rodada = this.novaRodada(chave, empresa, marca, agora);
     }
     rodada.ouvintes.add(aoProgredir);
     aoProgredir(rodada.progresso);
@@ -65,42 +91,60 @@ export class FaturamentoController {
 
   async marcarDesatualizado(cnpj: string): Promise<void> {
     this.marcas.set(cnpj, (this.marcas.get(cnpj) ?? 0) + 1);
-    await marcarDesatualizado(this.loja, cnpj, this.agora().getFullYear());
+    await marcarDesatualizado(this.loja, cnpj, noMunicipio(this.agora()).ano);
   }
 
-  private novaRodada(chave: string, empresa: EmpresaDoFaturamento, marca: number): Rodada {
+  private novaRodada(chave: string, empresa: EmpresaDoFaturamento, marca: number, agora: Date): Rodada {
     const ouvintes = new Set<(progresso: ProgressoSoma) => void>();
     const progredir = (progresso: ProgressoSoma) => {
       rodada.progresso = progresso;
       ouvintes.forEach((ouvinte) => ouvinte(progresso));
     };
     const somar = async () => {
-      const faturamento = await this.somarConsistente(empresa.ccm, progredir);
-      // A newer sum started meanwhile: what it keeps must not be overwritten by an older one.
-      if (this.rodadas.get(chave) === rodada) await this.guardar(empresa.cnpj, faturamento, marca);
+      const faturamento = await this.somarConsistente(empresa.ccm, agora, progredir);
+      await this.concluir(chave, empresa.cnpj, rodada, faturamento);
       return faturamento;
     };
     const promessa = somar().finally(() => {
       if (this.rodadas.get(chave) === rodada) this.rodadas.delete(chave);
     });
-    const rodada: Rodada = { marca, ouvintes, promessa, progresso: { recebidas: 0 } };
+    const rodada: Rodada = {
+      marca,
+      ordem: (this.iniciadas += 1),
+      remocoes: remocoesDosGuardados(),
+      ouvintes,
+      promessa,
+      progresso: { recebidas: 0 },
+    };
     this.rodadas.set(chave, rodada);
     return rodada;
   }
 
-  private async guardar(cnpj: string, faturamento: Faturamento, marca: number): Promise<void> {
-    const atual = (this.marcas.get(cnpj) ?? 0) === marca;
-    // A sum that cannot be kept is still right for this showing.
+  /**
+   * A finished sum told to the company's showings and kept, unless a newer one of the same
+   * company and year finished first: an older sum never replaces a newer one, on screen or on
+   * the device.
+   */
+  private async concluir(chave: string, cnpj: string, rodada: Rodada, faturamento: Faturamento): Promise<void> {
+    // Begun before a sign-out: it belongs to a session that has ended.
+    if (rodada.remocoes !== remocoesDosGuardados()) return;
+    if ((this.concluidas.get(chave) ?? 0) > rodada.ordem) return;
+    this.concluidas.set(chave, rodada.ordem);
+    const atual = (this.marcas.get(cnpj) ?? 0) === rodada.marca;
+    const guardado = { faturamento, desatualizado: !atual };
+    this.interessados.get(cnpj)?.forEach((ouvinte) => ouvinte(guardado));
+    // A sum that cannot be kept is still right for the showings.
     await guardarFaturamento(this.loja, cnpj, faturamento, atual).catch(() => undefined);
   }
 
   private async somarConsistente(
     ccm: string,
+    agora: Date,
     aoProgredir: (progresso: ProgressoSoma) => void,
   ): Promise<Faturamento> {
     for (let tentativa = 1; ; tentativa += 1) {
       try {
-        return await somarFaturamento(this.notas, ccm, this.agora(), aoProgredir);
+        return await somarFaturamento(this.notas, ccm, agora, aoProgredir);
       } catch (erro) {
         if (!(erro instanceof SomaInconsistente) || tentativa >= TENTATIVAS) throw erro;
       }

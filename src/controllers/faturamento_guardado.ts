@@ -7,8 +7,10 @@ export interface FaturamentoGuardado {
   desatualizado: boolean;
 }
 
+const PREFIXO = 'faturamento|';
+
 // The plain store keeps booleans and integers only: the sum is kept as integers, one key each.
-const chave = (cnpj: string, ano: number, parte: string) => `faturamento|${cnpj}|${ano}|${parte}`;
+const chave = (cnpj: string, ano: number, parte: string) => `${PREFIXO}${cnpj}|${ano}|${parte}`;
 const chaveFeitoEm = (cnpj: string, ano: number) => chave(cnpj, ano, 'feitoEm');
 const chaveDesatualizado = (cnpj: string, ano: number) => chave(cnpj, ano, 'desatualizado');
 const chaveCentavos = (cnpj: string, ano: number, mes: number) => chave(cnpj, ano, `${mes + 1}|centavos`);
@@ -18,6 +20,23 @@ const meses = Array.from({ length: MESES_DO_ANO }, (_, mes) => mes);
 
 const inteiroOuZero = (valor: unknown): number =>
   typeof valor === 'number' && Number.isInteger(valor) && valor >= 0 ? valor : 0;
+
+/** Raised by every removal of the kept sums: a sum begun before one is neither kept nor shown. */
+let remocoes = 0;
+/**
+ * The writes of kept sums, one after the other: two sums' keys never interleave, a mark is never
+ * undone by a write that started before it, and a removal comes after every write begun earlier.
+ */
+let fila: Promise<unknown> = Promise.resolve();
+
+function naFila(tarefa: () => Promise<void>): Promise<void> {
+  const vez = fila.then(tarefa);
+  fila = vez.catch(() => undefined);
+  return vez;
+}
+
+/** How many removals there have been: a sum notes it when it starts. */
+export const remocoesDosGuardados = (): number => remocoes;
 
 /**
  * The sum of the company's year as last kept on this device, or nothing. "feitoEm" is written
@@ -41,23 +60,38 @@ export async function lerFaturamento(
 }
 
 /** Keeps a finished sum; `atual` clears the out-of-date mark (nothing was done meanwhile). */
-export async function guardarFaturamento(
+export function guardarFaturamento(
   loja: ILocalStorage,
   cnpj: string,
   faturamento: Faturamento,
   atual: boolean,
 ): Promise<void> {
-  const { ano } = faturamento;
-  await loja.delete(chaveFeitoEm(cnpj, ano));
-  for (const mes of meses) {
-    await loja.put(chaveCentavos(cnpj, ano, mes), faturamento.meses[mes].centavos);
-    await loja.put(chaveNotas(cnpj, ano, mes), faturamento.meses[mes].notas);
-  }
-  await loja.put(chaveFeitoEm(cnpj, ano), faturamento.feitoEm);
-  if (atual) await loja.delete(chaveDesatualizado(cnpj, ano));
+  return naFila(async () => {
+    const { ano } = faturamento;
+    await loja.delete(chaveFeitoEm(cnpj, ano));
+    for (const mes of meses) {
+      await loja.put(chaveCentavos(cnpj, ano, mes), faturamento.meses[mes].centavos);
+      await loja.put(chaveNotas(cnpj, ano, mes), faturamento.meses[mes].notas);
+    }
+    await loja.put(chaveFeitoEm(cnpj, ano), faturamento.feitoEm);
+    if (atual) await loja.delete(chaveDesatualizado(cnpj, ano));
+  });
 }
 
 /** An invoice issued or cancelled in the app: the kept sum of the year no longer holds. */
-export async function marcarDesatualizado(loja: ILocalStorage, cnpj: string, ano: number): Promise<void> {
-  await loja.put(chaveDesatualizado(cnpj, ano), true);
+export function marcarDesatualizado(loja: ILocalStorage, cnpj: string, ano: number): Promise<void> {
+  return naFila(() => loja.put(chaveDesatualizado(cnpj, ano), true));
+}
+
+/**
+ * Removes every kept sum of every company and year (at sign-out: they are the company's figures,
+ * not for the next person of the device), after the writes already under way.
+ */
+export function esquecerFaturamentos(loja: ILocalStorage): Promise<void> {
+  remocoes += 1;
+  return naFila(async () => {
+    for (const guardada of await loja.keys()) {
+      if (guardada.startsWith(PREFIXO)) await loja.delete(guardada);
+    }
+  });
 }

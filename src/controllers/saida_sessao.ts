@@ -1,9 +1,12 @@
+import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import type { Tela } from '../util/tela';
+import { esquecerFaturamentos } from './faturamento_guardado';
 
 /**
  * Sign-out as a screen asks for it. With `perguntar` it only opens the exit dialog, whose "Sim"
  * signs out without asking. Otherwise the session ends on the device first (`encerrar`, every
- * removal awaited), so that the sign-in screen, which then replaces every page, finds no tokens.
+ * removal awaited, then the kept sums of the year), so that the sign-in screen, which then
+ * replaces every page, finds no tokens.
  */
 export async function sairDaSessao(
   tela: Tela,
@@ -17,5 +20,7 @@ export async function sairDaSessao(
     return;
   }
   await encerrar();
+  // The year's sums are the company's figures: the next person of the device must not read them.
+  await esquecerFaturamentos(new SharedLocalStorageService());
   tela.navegacao.pushAndClear('/loginOAuth');
 }

@@ -1,6 +1,7 @@
 import { type Faturamento, mesesVazios } from '../models/faturamento/faturamento';
 import { type Items, notaEmVigor } from '../models/notas/items';
 import { NotaConsultaRequest, STATUS_EMITIDAS } from '../models/notas/nota_consulta_request';
+import { type DiaNoMunicipio, diaParaConsulta, noMunicipio } from '../util/calendario_municipio';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import { lerTodasAsPaginas, PaginasInconsistentes, type ProgressoPaginas } from './todas_as_paginas';
 
@@ -13,12 +14,15 @@ export type ProgressoSoma = ProgressoPaginas;
  */
 export { PaginasInconsistentes as SomaInconsistente };
 
-/** The query of the year's issued invoices, from 1 January to today; one object per page. */
-const consultaDoAno = (ccm: string, agora: Date) =>
+/**
+ * The query of the year's issued invoices, from 1 January to today, both as the municipality's
+ * calendar has them (its invoices carry its local time); one object per page.
+ */
+const consultaDoAno = (ccm: string, hoje: DiaNoMunicipio) =>
   new NotaConsultaRequest({
     ccm,
-    periodoInicio: new Date(agora.getFullYear(), 0, 1),
-    periodoFim: agora,
+    periodoInicio: diaParaConsulta({ ano: hoje.ano, mes: 0, dia: 1 }),
+    periodoFim: diaParaConsulta(hoje),
     statusNota: STATUS_EMITIDAS,
   });
 
@@ -50,7 +54,8 @@ function somarNotas(notas: readonly Items[], ano: number, feitoEm: number): Fatu
 
 /**
  * The year's issued invoices added up, month by month, from every page of the invoice query
- * (`lerTodasAsPaginas`). Any failed page fails the whole sum: no partial result.
+ * (`lerTodasAsPaginas`). The year is the municipality's at `agora`. Any failed page fails the
+ * whole sum: no partial result.
  */
 export async function somarFaturamento(
   viewModel: NotasViewModel,
@@ -58,6 +63,7 @@ export async function somarFaturamento(
   agora: Date,
   aoProgredir: (progresso: ProgressoSoma) => void = () => undefined,
 ): Promise<Faturamento> {
-  const notas = await lerTodasAsPaginas(viewModel, () => consultaDoAno(ccm, agora), aoProgredir);
-  return somarNotas(notas, agora.getFullYear(), Date.now());
+  const hoje = noMunicipio(agora);
+  const notas = await lerTodasAsPaginas(viewModel, () => consultaDoAno(ccm, hoje), aoProgredir);
+  return somarNotas(notas, hoje.ano, Date.now());
 }

@@ -8,6 +8,8 @@ export interface ILocalStorage {
   /** Stores booleans and integers; any other value is ignored without an error. */
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Every key kept, for removing a family of keys (the ones of a prefix) at once. */
+  keys(): Promise<string[]>;
 }
 
 export const ILocalStorage = new InterfaceToken<ILocalStorage>('ILocalStorage');

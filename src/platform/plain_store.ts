@@ -15,4 +15,7 @@ export const plainStore = {
   async remove(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);
   },
+  async keys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
 };

@@ -20,4 +20,8 @@ export class SharedLocalStorageService implements ILocalStorage {
   async delete(key: string): Promise<void> {
     await plainStore.remove(key);
   }
+
+  keys(): Promise<string[]> {
+    return plainStore.keys();
+  }
 }

@@ -93,6 +93,10 @@ class ArmazemEmMemoria implements ILocalStorage {
   async delete(key: string) {
     this.valores.delete(key);
   }
+
+  async keys() {
+    return [...this.valores.keys()];
+  }
 }
 
 let tela: Tela;

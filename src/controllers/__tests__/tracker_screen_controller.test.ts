@@ -28,6 +28,7 @@ test('a write that fails does not reach the caller', async () => {
     get: async () => undefined,
     put: () => Promise.reject(new Error('store unavailable')),
     delete: async () => undefined,
+    keys: async () => [],
   };
   const aoRejeitar = jest.fn();
   process.on('unhandledRejection', aoRejeitar);

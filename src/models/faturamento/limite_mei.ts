@@ -5,9 +5,26 @@ const TOLERANCIA_ACIMA = 20;
 
 const centavosDoLimite = (limiteReais: number): number => Math.round(limiteReais * 100);
 
-/** The whole percentage of the limit that the year's total has used. */
+/**
+ * Where the year's total stands against the limit, compared in centavos: the notice, the bar's
+ * colour and the percentage all follow this one comparison, so that they never disagree.
+ */
+export type FaixaDoLimite = 'abaixo' | 'perto' | 'acima';
+
+export function faixaDoLimite(totalCentavos: number, limiteReais: number): FaixaDoLimite {
+  const limite = centavosDoLimite(limiteReais);
+  if (totalCentavos > limite) return 'acima';
+  return totalCentavos * 100 >= limite * AVISO_A_PARTIR_DE ? 'perto' : 'abaixo';
+}
+
+/**
+ * The whole percentage of the limit that the year's total has used. "100%" means exactly at the
+ * limit, which the rule still allows: up to it the share is rounded down, above it up, so that a
+ * centavo over already reads 101%.
+ */
 export function percentualDoLimite(totalCentavos: number, limiteReais: number): number {
-  return Math.floor((totalCentavos * 100) / centavosDoLimite(limiteReais));
+  const parte = (totalCentavos * 100) / centavosDoLimite(limiteReais);
+  return faixaDoLimite(totalCentavos, limiteReais) === 'acima' ? Math.ceil(parte) : Math.floor(parte);
 }
 
 /**
@@ -15,15 +32,15 @@ export function percentualDoLimite(totalCentavos: number, limiteReais: number): 
  * centavos, so that exactly 80%, 100% or 120% fall on the side the rule puts them.
  */
 export function avisoDoLimite(totalCentavos: number, limiteReais: number): string | undefined {
-  const limite = centavosDoLimite(limiteReais);
-  if (totalCentavos * 100 > limite * (100 + TOLERANCIA_ACIMA)) {
+  if (totalCentavos * 100 > centavosDoLimite(limiteReais) * (100 + TOLERANCIA_ACIMA)) {
     return 'O faturamento do ano passou o limite do MEI em mais de 20%. Procure o seu contador.';
   }
-  if (totalCentavos > limite) {
-    return 'O faturamento do ano passou do limite anual do MEI. Até 20% acima, a empresa deixa de ser MEI em 1º de janeiro.';
+  switch (faixaDoLimite(totalCentavos, limiteReais)) {
+    case 'acima':
+      return 'O faturamento do ano passou do limite anual do MEI. Até 20% acima, a empresa deixa de ser MEI em 1º de janeiro.';
+    case 'perto':
+      return `Você já usou ${percentualDoLimite(totalCentavos, limiteReais)}% do limite anual do MEI.`;
+    case 'abaixo':
+      return undefined;
   }
-  if (totalCentavos * 100 >= limite * AVISO_A_PARTIR_DE) {
-    return `Você já usou ${percentualDoLimite(totalCentavos, limiteReais)}% do limite anual do MEI.`;
-  }
-  return undefined;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
-import { percentualDoLimite } from '../../models/faturamento/limite_mei';
+import { type FaixaDoLimite, faixaDoLimite, percentualDoLimite } from '../../models/faturamento/limite_mei';
 
 interface Props {
   totalCentavos: number;
@@ -10,11 +10,12 @@ interface Props {
   rotulo?: string;
 }
 
+const COR: Record<FaixaDoLimite, string> = { abaixo: '#4D8DFF', perto: '#FFB74D', acima: '#FF8A80' };
+
 /** How much of the MEI limit the year has used; full at the limit, red above it. */
 export function BarraLimite({ totalCentavos, altura = 8, rotulo }: Props) {
-  const percentual = percentualDoLimite(totalCentavos, config.limiteAnualMei);
-  const cheia = Math.min(100, percentual);
-  const cor = percentual > 100 ? '#FF8A80' : percentual >= 80 ? '#FFB74D' : '#4D8DFF';
+  const cheia = Math.min(100, percentualDoLimite(totalCentavos, config.limiteAnualMei));
+  const cor = COR[faixaDoLimite(totalCentavos, config.limiteAnualMei)];
   const acessibilidade = rotulo
     ? {
         accessible: true,

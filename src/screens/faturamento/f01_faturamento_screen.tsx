@@ -17,9 +17,9 @@ import { GraficoMeses, ListaMeses } from './f01_grafico_meses';
 import {
   FALHA_SOMA,
   limiteAnual,
-  MESES,
   moedaDeCentavos,
   textoAtualizado,
+  textoPeriodo,
   textoProgresso,
 } from './textos_faturamento';
 import { useFaturamento } from './use_faturamento';
@@ -34,7 +34,6 @@ export function FaturamentoScreen() {
   const medidas = useSizeConfig();
   const estado = useFaturamento(true);
   const puxar = usePuxarParaAtualizar(estado.atualizar);
-  const hoje = new Date();
   const faturamento = estado.guardado?.faturamento;
 
   return (
@@ -51,8 +50,8 @@ export function FaturamentoScreen() {
           <Text role="heading" aria-level={1} style={branco(medidas.fonteTitulo, true)}>
             Faturamento do ano
           </Text>
-          <Text style={branco(medidas.fonteLabel)}>
-            {`1º de janeiro a ${hoje.getDate()} de ${MESES[hoje.getMonth()].toLowerCase()} de ${hoje.getFullYear()}`}
+          <Text testID="faturamento-periodo" style={branco(medidas.fonteLabel)}>
+            {textoPeriodo(faturamento)}
           </Text>
           <SituacaoDaSoma estado={estado} />
           {faturamento ? <Resumo faturamento={faturamento} /> : !estado.falhou && <Esperando />}

@@ -29,9 +29,21 @@ export const precisaSomar = (guardado: FaturamentoGuardado | undefined, agora = 
   !guardado || guardado.desatualizado || agora - guardado.faturamento.feitoEm > VALIDADE_NA_PRINCIPAL_MS;
 
 /**
+ * The newer of the sum shown and one that has come (a later year, else the later made): the
+ * device's copy, read slowly, must not replace a sum that another showing has made meanwhile.
+ */
+function maisNovo(mostrado: FaturamentoGuardado | undefined, veio: FaturamentoGuardado | undefined) {
+  if (!mostrado || !veio) return veio ?? mostrado;
+  const [a, b] = [mostrado.faturamento, veio.faturamento];
+  const veioDepois = b.ano !== a.ano ? b.ano > a.ano : b.feitoEm >= a.feitoEm;
+  return veioDepois ? veio : mostrado;
+}
+
+/**
  * The year's sum of the signed-in company for one showing: the kept one at once, then a new one
  * in the background when `sempre` or when the kept one is old or out of date. `atualizar` asks
- * again (a pull, "Tentar de novo"). Only answers to the showing's latest turn are applied.
+ * again (a pull, "Tentar de novo"). A sum finished anywhere for the company shows in every one
+ * of its showings; only answers to the showing's latest turn are applied.
  */
 export function useFaturamento(sempre: boolean): EstadoFaturamento & { atualizar: () => void } {
   const contribuinte = useHolder(useTela().holders.contribuinte);
@@ -42,33 +54,47 @@ export function useFaturamento(sempre: boolean): EstadoFaturamento & { atualizar
   const [atual, setAtual] = useState({ empresa, estado: INICIAL });
   const estado = atual.empresa === empresa ? atual.estado : INICIAL;
 
+  /** Changes this company's state; nothing of what another company's showing knew carries over. */
+  const mudar = useCallback(
+    (mudanca: (antes: EstadoFaturamento) => EstadoFaturamento) =>
+      setAtual((antes) => ({ empresa, estado: mudanca(antes.empresa === empresa ? antes.estado : INICIAL) })),
+    [empresa],
+  );
+
   const somar = useCallback(
     (vez: VezDoPedido) => {
-      const mudar = (mudanca: (antes: EstadoFaturamento) => EstadoFaturamento) => {
-        if (vez.atual) setAtual((antes) => ({ empresa, estado: mudanca(antes.estado) }));
+      const mudarNaVez = (mudanca: (antes: EstadoFaturamento) => EstadoFaturamento) => {
+        if (vez.atual) mudar(mudanca);
       };
-      mudar((antes) => ({ ...antes, falhou: false }));
+      mudarNaVez((antes) => ({ ...antes, falhou: false }));
+      // The sum itself arrives as every showing hears of it (`ouvir`), this one included.
       faturamentoController()
-        .somar({ cnpj, ccm }, (progresso) => mudar((antes) => ({ ...antes, progresso })))
+        .somar({ cnpj, ccm }, (progresso) => mudarNaVez((antes) => ({ ...antes, progresso })))
         .then(
-          (faturamento) => mudar(() => ({ guardado: { faturamento, desatualizado: false }, falhou: false, lendo: false })),
-          () => mudar((antes) => ({ ...antes, progresso: undefined, falhou: true })),
+          () => mudarNaVez((antes) => ({ ...antes, progresso: undefined, falhou: false, lendo: false })),
+          () => mudarNaVez((antes) => ({ ...antes, progresso: undefined, falhou: true })),
         );
     },
-    [cnpj, ccm, empresa],
+    [cnpj, ccm, mudar],
   );
 
   useEffect(() => {
     // Before the profile has brought the CCM there is nothing to ask with.
-    if (!ccm) return;
+    if (!ccm) return undefined;
     const vez = novaVez();
+    const parar = faturamentoController().ouvir(cnpj, (guardado) => {
+      if (contribuinte.escolha === escolha) {
+        mudar((antes) => ({ ...antes, guardado: maisNovo(antes.guardado, guardado), lendo: false }));
+      }
+    });
     const lido = (guardado: FaturamentoGuardado | undefined) => {
       if (!vez.atual) return;
-      setAtual({ empresa, estado: { guardado, falhou: false, lendo: false } });
+      mudar((antes) => ({ ...antes, guardado: maisNovo(antes.guardado, guardado), lendo: false }));
       if (sempre || precisaSomar(guardado)) somar(vez);
     };
     faturamentoController().guardado(cnpj).then(lido, () => lido(undefined));
-  }, [cnpj, ccm, empresa, sempre, novaVez, somar]);
+    return parar;
+  }, [cnpj, ccm, escolha, contribuinte, empresa, sempre, novaVez, mudar, somar]);
 
   const atualizar = useCallback(() => somar(novaVez()), [somar, novaVez]);
   return { ...estado, atualizar };

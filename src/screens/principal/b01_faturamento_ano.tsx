@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 import { FonteFamilia } from '../../data/fontes';
 import { totalCentavos } from '../../models/faturamento/faturamento';
+import { noMunicipio } from '../../util/calendario_municipio';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { AvisoLimite } from '../faturamento/aviso_limite';
@@ -19,7 +20,7 @@ export function FaturamentoAno() {
   const medidas = useSizeConfig();
   const tela = useTela();
   const { guardado, progresso, falhou, atualizar } = useFaturamento(false);
-  const ano = guardado?.faturamento.ano ?? new Date().getFullYear();
+  const ano = guardado?.faturamento.ano ?? noMunicipio(new Date()).ano;
   const total = guardado && totalCentavos(guardado.faturamento);
   const texto = total === undefined ? `Faturamento em ${ano}` : linhaDoAno(ano, total);
 
