@@ -26,6 +26,17 @@ const estaFocado = (alvo: Locator): Promise<boolean> =>
 /** Presses Tab (Shift+Tab when `paraTras`) until `alvo` has focus; fails past `limite` presses. */
 export async function tabAte(pagina: Page, alvo: Locator, limite = 40, paraTras = false): Promise<void> {
   await alvo.waitFor({ timeout: LIMITE_MS });
+  // A page of a pager is out of reach (inert) until its move has ended: a Tab pressed before
+  // that finds nothing in the page and takes the focus out of it, into the browser's own.
+  await alvo.evaluate(
+    (el) =>
+      new Promise<void>((pronto) => {
+        const olhar = () => (el.closest('[inert]') ? requestAnimationFrame(olhar) : pronto());
+        olhar();
+      }),
+    undefined,
+    { timeout: LIMITE_MS },
+  );
   for (let vez = 0; vez < limite; vez += 1) {
     if (await estaFocado(alvo)) return;
     await pagina.keyboard.press(paraTras ? 'Shift+Tab' : 'Tab');
