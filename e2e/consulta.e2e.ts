@@ -174,11 +174,12 @@ test('the filters: cancelled invoices over 60 and 90 days, a name, an invalid CP
   painel = await abrirFiltros(pagina);
   await botao(painel, /^Até: /).click();
   const amanha = new Date(hoje.getTime() + DIA_MS);
+  await pagina.screenshot({ path: `${FOTOS}/c02_data_ate.png` });
+  expect(await diaDoCalendario(pagina, hoje).isEnabled()).toBe(true);
+  // On a month's last day, tomorrow is in the next month's page of the calendar.
   if (amanha.getMonth() !== hoje.getMonth()) {
     await pagina.getByTestId('react-native-paper-dates-next-month').click();
   }
-  await pagina.screenshot({ path: `${FOTOS}/c02_data_ate.png` });
-  expect(await diaDoCalendario(pagina, hoje).isEnabled()).toBe(true);
   expect(await diaDoCalendario(pagina, amanha).isDisabled()).toBe(true);
   await pagina.getByTestId('react-native-paper-dates-close').click();
 
