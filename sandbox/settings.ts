@@ -17,6 +17,20 @@ export interface Settings {
   timeZone: string;
   /** The moment its clock starts at (TAVOLIM_HOJE), or the system's time when none. */
   hoje?: number;
+  loginThrottle: LoginThrottleSettings;
+}
+
+/** How the login page slows down and then stops guessing at passwords. */
+export interface LoginThrottleSettings {
+  /** Failures of a CPF after which each further attempt of it waits. */
+  delayAfter: number;
+  /** The first such wait, in milliseconds; it doubles with each further failure. */
+  delayMs: number;
+  /** Failures of a CPF, and of a client address, after which the login is refused for a while. */
+  lockAfterCpf: number;
+  lockAfterAddress: number;
+  /** How long that refusal lasts, in seconds; failures older than this are forgotten. */
+  lockSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -50,8 +64,8 @@ function originSetting(env: Env, name: string, fallback: string): string {
   return parsed.origin;
 }
 
-// Browsers only send the identity server's cookies to an iframe on the app's page when both are
-// the same site, so every address uses the host name "localhost", never a numeric loopback.
+// Every address uses the host name "localhost", never a numeric loopback: the app's builds and
+// their content policy name the servers so.
 const localUrl = (port: number) => `http://localhost:${port}`;
 
 export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
@@ -75,5 +89,16 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
     siteUrl: localUrl(sitePort),
     timeZone: timeZoneSetting(env, 'SANDBOX_TIME_ZONE', 'America/Sao_Paulo'),
     hoje: hojeDoAmbiente(env),
+    loginThrottle: loginThrottleSettings(env),
+  };
+}
+
+function loginThrottleSettings(env: Env): LoginThrottleSettings {
+  return {
+    delayAfter: integerSetting(env, 'SANDBOX_LOGIN_DELAY_AFTER', 3, 1, 1000),
+    delayMs: integerSetting(env, 'SANDBOX_LOGIN_DELAY_MS', 1000, 0, 60_000),
+    lockAfterCpf: integerSetting(env, 'SANDBOX_LOGIN_LOCK_AFTER_CPF', 10, 1, 1000),
+    lockAfterAddress: integerSetting(env, 'SANDBOX_LOGIN_LOCK_AFTER_ADDRESS', 30, 1, 100_000),
+    lockSeconds: integerSetting(env, 'SANDBOX_LOGIN_LOCK_SECONDS', 15 * 60, 1, 86_400),
   };
 }

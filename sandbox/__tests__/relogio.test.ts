@@ -61,4 +61,14 @@ describe('the day the tests run at, and cookies of a clock set to another day', 
   ])('%s', (_, cookie, esperado) => {
     expect(comIdadeMaxima(cookie, Date.UTC(2027, 0, 1, 3, 5))).toBe(esperado);
   });
+
+  test('the provider’s session cookie, whose expiry it writes last, carries its lifetime as Max-Age too', async () => {
+    const resposta = await fetch(`${sandbox().identityUrl}/connect/endsession?client_id=orvane-web`, { headers: { Accept: 'text/html' } });
+    const sessao = resposta.headers.getSetCookie().filter((cookie) => cookie.startsWith('sandbox_session'));
+    expect(sessao).toHaveLength(2);
+    for (const cookie of sessao) {
+      expect(cookie).toMatch(/; expires=[^;]+; Max-Age=\d+$/);
+      expect(Number(/Max-Age=(\d+)/.exec(cookie)![1])).toBeCloseTo(14 * 24 * 3600, -1);
+    }
+  });
 });

@@ -1,6 +1,17 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { CookieJar, fetchWithJar } from '../testing/cookie_jar';
-import { authorize, DEFAULT_DEMO_PASSWORD, exchangeCode, formBody, loginUrl, postForm, signIn } from '../testing/sign_in';
+import {
+  authorize,
+  DEFAULT_DEMO_PASSWORD,
+  exchangeCode,
+  formBody,
+  loginUrl,
+  NATIVE_CLIENT_ID,
+  postForm,
+  signIn,
+  WEB_CLIENT_ID,
+  type AppClient,
+} from '../testing/sign_in';
 import {
   ANA,
   APP_ORIGIN,
@@ -51,7 +62,7 @@ describe('signing a seed person in', () => {
   });
 
   test('the redirect to the browser callback has the code first, then the state', async () => {
-    const authorization = await authorize(sandbox().identityUrl, MARIA, { redirectUri: BROWSER_REDIRECT_URI });
+    const authorization = await authorize(sandbox().identityUrl, MARIA, { client: 'web' });
     const redirect = new URL(authorization.redirect);
     expect(`${redirect.origin}${redirect.pathname}`).toBe(BROWSER_REDIRECT_URI);
     expect([...redirect.searchParams.keys()].slice(0, 2)).toEqual(['code', 'state']);
@@ -112,7 +123,7 @@ describe('the login page', () => {
   const appLogin = () =>
     loginUrl(sandbox().identityUrl, { state: 'abc', nonce: 'n', codeChallenge: challenge, redirectUri: 'orvane://oauth/callback' });
 
-  test('has the CPF and Senha fields and the Entrar button, and may be framed by the app', async () => {
+  test('has the CPF and Senha fields and the Entrar button', async () => {
     const response = await fetch(appLogin());
     const html = await response.text();
     expect(response.status).toBe(200);
@@ -121,8 +132,6 @@ describe('the login page', () => {
     expect(html).toContain('<label for="senha">Senha</label>');
     expect(html).toMatch(/<input id="senha" name="senha" type="password"/);
     expect(html).toMatch(/<button type="submit">Entrar<\/button>/);
-    expect(response.headers.get('content-security-policy')).toContain(`frame-ancestors 'self' ${APP_ORIGIN}`);
-    expect(response.headers.get('x-frame-options')).toBeNull();
   });
 
   test('keeps the authorization request intact: the provider gets the scope and redirect URI decoded', async () => {
@@ -178,12 +187,23 @@ describe('the login page', () => {
   });
 });
 
-describe('token renewal', () => {
+describe.each<[AppClient, string]>([
+  ['native', NATIVE_CLIENT_ID],
+  ['web', WEB_CLIENT_ID],
+])('the tokens of the %s client', (client, clientId) => {
+  const token = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    postForm(`${sandbox().identityUrl}/connect/token`, { client_id: clientId, ...fields }, headers);
   const refresh = (refreshToken: string, headers: Record<string, string> = {}) =>
-    postForm(`${sandbox().identityUrl}/connect/token`, { client_id: 'orvane', grant_type: 'refresh_token', refresh_token: refreshToken }, headers);
+    token({ grant_type: 'refresh_token', refresh_token: refreshToken }, headers);
 
-  test('rotates the refresh token, and refuses a reused one with an OAuth error object', async () => {
-    const first = await signIn(sandbox(), MARIA);
+  test('carry the person’s claims and the client', async () => {
+    const tokens = await signIn(sandbox(), MARIA, { client });
+    expect(decodePayload(tokens.access_token)).toMatchObject({ name: 'Maria Souza', cnpjrepresentado: '11222333000181', client_id: clientId, aud: sandbox().apiUrl });
+    expect(decodePayload(tokens.id_token!)).toMatchObject({ aud: clientId, iss: sandbox().identityUrl });
+  });
+
+  test('rotate the refresh token, and refuse a reused one with an OAuth error object', async () => {
+    const first = await signIn(sandbox(), MARIA, { client });
     const renewed = await refresh(first.refresh_token);
     expect(renewed.status).toBe(200);
     const second = (await renewed.json()) as { access_token: string; refresh_token: string };
@@ -197,8 +217,15 @@ describe('token renewal', () => {
     expect((await refresh(second.refresh_token)).status).toBe(400);
   });
 
-  test('answers CORS for the app origin only', async () => {
-    const { refresh_token: refreshToken } = await signIn(sandbox(), MARIA);
+  test('a revoked refresh token renews no more', async () => {
+    const { refresh_token: refreshToken } = await signIn(sandbox(), MARIA, { client });
+    const revoked = await postForm(`${sandbox().identityUrl}/connect/revocation`, { client_id: clientId, token: refreshToken, token_type_hint: 'refresh_token' });
+    expect(revoked.status).toBe(200);
+    expect((await refresh(refreshToken)).status).toBe(400);
+  });
+
+  test('answer CORS for the app origin only', async () => {
+    const { refresh_token: refreshToken } = await signIn(sandbox(), MARIA, { client });
     const preflight = await fetch(`${sandbox().identityUrl}/connect/token`, {
       method: 'OPTIONS',
       headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
@@ -213,5 +240,15 @@ describe('token renewal', () => {
     expect(elsewhere.status).toBe(400);
     expect(elsewhere.headers.get('access-control-allow-origin')).toBeNull();
     expect(await elsewhere.json()).toMatchObject({ error: 'invalid_request' });
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['without the redirect URI', {}, 'invalid_request'],
+    ['with another redirect URI', { redirect_uri: 'http://localhost:8081/outra.html' }, 'invalid_grant'],
+  ])('refuse a code exchange %s, with an OAuth error object', async (_case, redirect, error) => {
+    const { code, codeVerifier } = await authorize(sandbox().identityUrl, MARIA, { client });
+    const refused = await token({ grant_type: 'authorization_code', code, code_verifier: codeVerifier, ...redirect });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error, error_description: expect.any(String) });
   });
 });

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { CookieJar, fetchWithJar } from '../testing/cookie_jar';
-import { DEFAULT_DEMO_PASSWORD, exchangeCode, formBody, loginUrl } from '../testing/sign_in';
+import { DEFAULT_DEMO_PASSWORD, exchangeCode, formBody, loginUrl, WEB_CLIENT_ID } from '../testing/sign_in';
 import { BROWSER_REDIRECT_URI, MARIA, sandboxForFile } from './support';
 
 const sandbox = sandboxForFile();
@@ -12,7 +12,7 @@ describe('the way from the login form to the code', () => {
     const codeVerifier = base64url(randomBytes(32));
     const state = base64url(randomBytes(16));
     const codeChallenge = base64url(createHash('sha256').update(codeVerifier).digest());
-    const login = loginUrl(sandbox().identityUrl, { state, nonce: 'n', codeChallenge, redirectUri: BROWSER_REDIRECT_URI });
+    const login = loginUrl(sandbox().identityUrl, { state, nonce: 'n', codeChallenge, redirectUri: BROWSER_REDIRECT_URI, clientId: WEB_CLIENT_ID });
     await fetchWithJar(jar, login);
     let response = await fetchWithJar(jar, login, {
       method: 'POST',
@@ -31,7 +31,7 @@ describe('the way from the login form to the code', () => {
     expect(visited).toEqual(['/connect/authorize', '/interaction/:uid', '/connect/authorize/:uid']);
     // The grant made at sign-in carries what the app needs: a refresh token and the API's scopes.
     const code = new URL(url).searchParams.get('code') ?? '';
-    const tokens = await exchangeCode(sandbox().identityUrl, { redirect: url, code, codeVerifier, redirectUri: BROWSER_REDIRECT_URI });
+    const tokens = await exchangeCode(sandbox().identityUrl, { redirect: url, code, codeVerifier, redirectUri: BROWSER_REDIRECT_URI, clientId: WEB_CLIENT_ID });
     expect(tokens.refresh_token).toBeTruthy();
     expect(tokens.scope?.split(' ')).toEqual(expect.arrayContaining(['kelvora', 'nfe']));
   });

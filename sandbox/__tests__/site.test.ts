@@ -12,10 +12,11 @@ describe('the invoice web site', () => {
     ['the error-report form', '/reportar-erro', '<form method="post" action="/reportar-erro">'],
     ['the citizen-service portal page', '/portal/servicos/informacao?t=627&a=642&conteudo=975', 'Nota Fiscal de Serviços Eletrônica do MEI'],
     ['the institutional site', '/institucional', 'O programa NFS-e de Corvana'],
-  ])('serves %s', async (_case, address, text) => {
+  ])('serves %s, which no other site may frame', async (_case, address, text) => {
     const response = await fetch(`${sandbox().siteUrl}${address}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('content-security-policy')).toMatch(/; frame-ancestors 'none'$/);
     expect(await response.text()).toContain(text);
   });
 
@@ -28,7 +29,9 @@ describe('the invoice web site', () => {
   });
 
   test.each(['/portal/servicos/informacao?t=1&a=642&conteudo=975', '/nada-aqui'])('answers 404 for %s', async (address) => {
-    expect((await fetch(`${sandbox().siteUrl}${address}`)).status).toBe(404);
+    const response = await fetch(`${sandbox().siteUrl}${address}`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 
   test('records an error report, and sends an incomplete one back', async () => {

@@ -77,3 +77,21 @@ export function apiClient(apiUrl: string, accessToken: string): ApiClient {
 export function queryValue(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
+
+/** The identity server's end-session address, with these parameters. */
+export function endSessionAddress(identityUrl: string, params: Record<string, string>): string {
+  return `${identityUrl}/connect/endsession?${new URLSearchParams(params)}`;
+}
+
+/** The hidden fields of a page's forms, by name (the sign-out page's, the provider's auto-posted ones). */
+export function hiddenFields(html: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [input] of html.matchAll(/<input [^>]*type="hidden"[^>]*>/g)) {
+    const name = /name="([^"]*)"/.exec(input)?.[1];
+    if (name) fields[name] = /value="([^"]*)"/.exec(input)?.[1] ?? '';
+  }
+  return fields;
+}
+
+/** The action of the page's first form. */
+export const formAction = (html: string): string => /<form [^>]*action="([^"]*)"/.exec(html)?.[1] ?? '';

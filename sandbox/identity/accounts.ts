@@ -24,9 +24,12 @@ export function findAccount(db: Db, pessoaId: string): Account | undefined {
 // Checked against when the CPF is unknown, so that a wrong CPF takes as long as a wrong password.
 let decoyHash: Promise<string> | undefined;
 
+/** A CPF as typed, without its punctuation. */
+export const cpfWithoutPunctuation = (cpfTyped: string): string => cpfTyped.replace(/[.\-\s]/g, '');
+
 /** The person whose CPF and password these are; the CPF may carry its punctuation. */
 export async function checkLogin(db: Db, cpfTyped: string, senha: string): Promise<PessoaRow | undefined> {
-  const cpf = cpfTyped.replace(/[.\-\s]/g, '');
+  const cpf = cpfWithoutPunctuation(cpfTyped);
   const pessoa = /^\d{11}$/.test(cpf) ? findPessoaByCpf(db, cpf) : undefined;
   if (!pessoa) {
     decoyHash ??= hashPassword('decoy');

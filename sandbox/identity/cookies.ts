@@ -10,8 +10,8 @@ export function parseCookies(header: string | undefined): Map<string, string> {
 }
 
 /**
- * A cookie for this server's pages: HTTP only, and SameSite=Lax so that the login page still
- * gets it inside the app's iframe (the app and this server are the same site on localhost).
+ * A cookie for this server's pages: HTTP only, and SameSite=Lax, so that it still comes along
+ * when the app's page sends the browser here (a top-level navigation from another site).
  */
 export function serverCookie(name: string, value: string, maxAgeSeconds: number): string {
   return `${name}=${value}; Path=/; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Lax`;

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { InteractionDetails, Provider } from 'oidc-provider';
 import { expiredCookie, parseCookies } from './cookies';
 import { TICKET_COOKIE, type LoginTickets } from './login_tickets';
+import { pageHeaders } from './page_headers';
 import { API_SCOPES } from './provider';
+import { errorPage } from './provider_pages';
 
 export interface InteractionRouteOptions {
   provider: Provider;
@@ -40,6 +42,24 @@ async function grantRequested(provider: Provider, details: InteractionDetails): 
   return grant.save();
 }
 
+interface InteractionError {
+  statusCode?: number;
+  /** The provider's own errors carry an OAuth error code and say what went wrong. */
+  error?: string;
+  error_description?: string;
+  expose?: boolean;
+}
+
+/** The person's browser is on its way through the sign-in: a refusal is a page, not a JSON object. */
+function sendError(reply: FastifyReply, status: number, error: string, description?: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .headers(pageHeaders({ formAction: [] }))
+    .send(errorPage(error, description));
+}
+
 /**
  * The provider hands each authorization request here when it needs to know who signed in or
  * what to grant. Both are answered without a page of their own: the person comes from the
@@ -48,6 +68,10 @@ async function grantRequested(provider: Provider, details: InteractionDetails): 
  */
 export async function interactionRoutes(app: FastifyInstance, options: InteractionRouteOptions): Promise<void> {
   const { provider, tickets, apiUrl } = options;
+  app.setErrorHandler((failure: InteractionError, _request, reply) => {
+    if (failure.expose && failure.error) return sendError(reply, failure.statusCode ?? 400, failure.error, failure.error_description);
+    return sendError(reply, 500, 'server_error');
+  });
 
   app.get('/interaction/:uid', async (request, reply) => {
     const details = await provider.interactionDetails(request.raw, reply.raw);
@@ -65,6 +89,6 @@ export async function interactionRoutes(app: FastifyInstance, options: Interacti
       reply.hijack();
       return provider.interactionFinished(request.raw, reply.raw, { consent: { grantId } }, { mergeWithLastSubmission: true });
     }
-    return reply.code(400).send({ error: 'invalid_request', error_description: 'unsupported interaction' });
+    return sendError(reply, 400, 'invalid_request', 'unsupported interaction');
   });
 }

@@ -1,11 +1,15 @@
-import { errors, Provider, type Configuration, type ResourceServer } from 'oidc-provider';
+import { errors, Provider, type ClientMetadata, type Configuration, type GrantTypeHandler, type ResourceServer } from 'oidc-provider';
 import type { Db } from '../db/database';
 import type { Settings } from '../settings';
 import { findAccount, tokenClaims } from './accounts';
 import type { IdentityKeys } from './keys';
+import { logoutSource, postLogoutSuccessSource, renderError } from './provider_pages';
 import { sqliteAdapterFactory } from './sqlite_adapter';
 
+/** The phone's client. */
 export const CLIENT_ID = 'orvane';
+/** The browser build's client. */
+export const WEB_CLIENT_ID = 'orvane-web';
 export const API_SCOPES = 'kelvora nfe';
 
 export const PROVIDER_COOKIES = {
@@ -26,19 +30,39 @@ function apiResourceServer(settings: Settings): ResourceServer {
   };
 }
 
+/**
+ * The app's two public clients. The browser build is a web client, whose redirect URIs are
+ * matched exactly (the loopback exception that lets a native client's http://localhost redirect
+ * take any port does not apply to it); the phone is a native one with its own scheme.
+ */
+export function appClients(settings: Settings): ClientMetadata[] {
+  const common = {
+    token_endpoint_auth_method: 'none',
+    grant_types: ['authorization_code', 'refresh_token'],
+    response_types: ['code'],
+  };
+  return [
+    {
+      ...common,
+      client_id: CLIENT_ID,
+      application_type: 'native',
+      redirect_uris: ['orvane://oauth/callback'],
+      post_logout_redirect_uris: ['orvane://oauth/logout'],
+    },
+    {
+      ...common,
+      client_id: WEB_CLIENT_ID,
+      application_type: 'web',
+      redirect_uris: [`${settings.appOrigin}/oauth/callback.html`],
+      post_logout_redirect_uris: [`${settings.appOrigin}/`],
+    },
+  ];
+}
+
 function configuration(settings: Settings, db: Db, keys: IdentityKeys): Configuration {
   return {
     adapter: sqliteAdapterFactory(db),
-    clients: [
-      {
-        client_id: CLIENT_ID,
-        application_type: 'native',
-        token_endpoint_auth_method: 'none',
-        grant_types: ['authorization_code', 'refresh_token'],
-        response_types: ['code'],
-        redirect_uris: ['orvane://oauth/callback', `${settings.appOrigin}/oauth/callback.html`],
-      },
-    ],
+    clients: appClients(settings),
     jwks: { keys: [keys.signingKey] },
     cookies: {
       keys: keys.cookieKeys,
@@ -51,6 +75,7 @@ function configuration(settings: Settings, db: Db, keys: IdentityKeys): Configur
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
+      rpInitiatedLogout: { enabled: true, logoutSource, postLogoutSuccessSource },
       // Access tokens are JWTs for the invoice API server, which is the resource every request
       // names implicitly: the app sends no resource indicator.
       resourceIndicators: {
@@ -82,6 +107,7 @@ function configuration(settings: Settings, db: Db, keys: IdentityKeys): Configur
     expiresWithSession: async () => false,
     clientBasedCORS: (_ctx, origin) => origin === settings.appOrigin,
     extraTokenClaims: async (_ctx, token) => (token.kind === 'AccessToken' && token.accountId ? tokenClaims(db, token.accountId) : undefined),
+    renderError,
     ttl: {
       AccessToken: settings.accessTokenTtl,
       AuthorizationCode: 120,
@@ -94,6 +120,24 @@ function configuration(settings: Settings, db: Db, keys: IdentityKeys): Configur
   };
 }
 
+/**
+ * The provider lets a code bound to a PKCE challenge be exchanged without the redirect URI it was
+ * issued for; here the exchange must name it (and the provider checks it is the same one).
+ */
+function withRedirectUri(handler: GrantTypeHandler): GrantTypeHandler {
+  return async (ctx) => {
+    if (ctx.oidc.params.redirect_uri === undefined) throw new errors.InvalidRequest('missing required parameter redirect_uri');
+    return handler(ctx);
+  };
+}
+
+class SandboxProvider extends Provider {
+  // The provider registers its own grant types through this method as it is built.
+  registerGrantType(name: string, handler: GrantTypeHandler, ...rest: unknown[]): void {
+    super.registerGrantType(name, name === 'authorization_code' ? withRedirectUri(handler) : handler, ...rest);
+  }
+}
+
 export function createProvider(settings: Settings, db: Db, keys: IdentityKeys): Provider {
-  return new Provider(settings.identityUrl, configuration(settings, db, keys));
+  return new SandboxProvider(settings.identityUrl, configuration(settings, db, keys));
 }

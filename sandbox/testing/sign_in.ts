@@ -2,10 +2,26 @@ import { createHash, randomBytes } from 'node:crypto';
 import { queryOf, resolveLocation } from './addresses';
 import { CookieJar, fetchWithJar } from './cookie_jar';
 
-const CLIENT_ID = 'orvane';
+// The identity server's clients are named here again, not imported: the app's tests load this
+// file, and cannot load the identity server.
+export const NATIVE_CLIENT_ID = 'orvane';
+export const WEB_CLIENT_ID = 'orvane-web';
 const SCOPE = 'openid offline_access kelvora nfe';
 export const NATIVE_REDIRECT_URI = 'orvane://oauth/callback';
 export const DEFAULT_DEMO_PASSWORD = 'corvana123';
+/** The app's origin, unless the sandbox was given another (SANDBOX_APP_ORIGIN). */
+export const DEFAULT_APP_ORIGIN = 'http://localhost:8081';
+
+/** The browser build's one redirect URI, on the app's origin. */
+export const webRedirectUri = (appOrigin: string = DEFAULT_APP_ORIGIN): string => `${appOrigin}/oauth/callback.html`;
+
+/** Which of the app's clients signs in: the phone's (native) or the browser build's (web). */
+export type AppClient = 'native' | 'web';
+
+const CLIENTS: Record<AppClient, { clientId: string; redirectUri: string }> = {
+  native: { clientId: NATIVE_CLIENT_ID, redirectUri: NATIVE_REDIRECT_URI },
+  web: { clientId: WEB_CLIENT_ID, redirectUri: webRedirectUri() },
+};
 
 export interface TokenSet {
   access_token: string;
@@ -17,6 +33,9 @@ export interface TokenSet {
 }
 
 export interface SignInOptions {
+  /** Defaults to the native one. */
+  client?: AppClient;
+  /** Defaults to the client's own (the web client's on the default app origin). */
   redirectUri?: string;
   /** Defaults to the default demo password, which a sandbox from startSandbox has unless told otherwise. */
   password?: string;
@@ -30,6 +49,8 @@ export interface Authorization {
   code: string;
   codeVerifier: string;
   redirectUri: string;
+  /** The native client's when not named. */
+  clientId?: string;
 }
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
@@ -42,11 +63,14 @@ export function formBody(fields: Record<string, string>): string {
 }
 
 /** The login address exactly as the app builds it: the authorize request, encoded once more. */
-export function loginUrl(identityUrl: string, params: { state: string; nonce: string; codeChallenge: string; redirectUri: string }): string {
+export function loginUrl(
+  identityUrl: string,
+  params: { state: string; nonce: string; codeChallenge: string; redirectUri: string; clientId?: string },
+): string {
   const query = [
     ['nonce', params.nonce],
     ['response_type', 'code'],
-    ['client_id', CLIENT_ID],
+    ['client_id', params.clientId ?? NATIVE_CLIENT_ID],
     ['state', params.state],
     ['scope', SCOPE],
     ['redirect_uri', params.redirectUri],
@@ -75,11 +99,12 @@ async function followToRedirectUri(jar: CookieJar, start: Response, from: string
 /** The login page and the authorize request, run as the app's web view runs them. */
 export async function authorize(identityUrl: string, cpf: string, options: SignInOptions = {}): Promise<Authorization> {
   const jar = options.jar ?? new CookieJar();
-  const redirectUri = options.redirectUri ?? NATIVE_REDIRECT_URI;
+  const client = CLIENTS[options.client ?? 'native'];
+  const redirectUri = options.redirectUri ?? client.redirectUri;
   const codeVerifier = base64url(randomBytes(32));
   const state = base64url(randomBytes(16));
   const codeChallenge = base64url(createHash('sha256').update(codeVerifier).digest());
-  const login = loginUrl(identityUrl, { state, nonce: base64url(randomBytes(16)), codeChallenge, redirectUri });
+  const login = loginUrl(identityUrl, { state, nonce: base64url(randomBytes(16)), codeChallenge, redirectUri, clientId: client.clientId });
   await fetchWithJar(jar, login);
   const form = formBody({ cpf, senha: options.password ?? DEFAULT_DEMO_PASSWORD });
   const posted = await fetchWithJar(jar, login, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form });
@@ -88,7 +113,7 @@ export async function authorize(identityUrl: string, cpf: string, options: SignI
   if (query.get('state') !== state) throw new Error('the redirect carries another state');
   const code = query.get('code');
   if (!code) throw new Error(`the redirect carries no code: ${query.get('error') ?? 'no error'}`);
-  return { redirect, code, codeVerifier, redirectUri };
+  return { redirect, code, codeVerifier, redirectUri, clientId: client.clientId };
 }
 
 export async function postForm(url: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Response> {
@@ -102,7 +127,7 @@ export async function postForm(url: string, fields: Record<string, string>, head
 export async function exchangeCode(identityUrl: string, authorization: Authorization): Promise<TokenSet> {
   const response = await postForm(`${identityUrl}/connect/token`, {
     code: authorization.code,
-    client_id: CLIENT_ID,
+    client_id: authorization.clientId ?? NATIVE_CLIENT_ID,
     grant_type: 'authorization_code',
     code_verifier: authorization.codeVerifier,
     redirect_uri: authorization.redirectUri,

@@ -39,6 +39,7 @@ declare module 'oidc-provider' {
     grant_types?: string[];
     response_types?: string[];
     redirect_uris?: string[];
+    post_logout_redirect_uris?: string[];
   }
 
   export interface ResourceServer {
@@ -60,8 +61,24 @@ declare module 'oidc-provider' {
     signed?: boolean;
   }
 
-  /** The provider's request context; the identity server never looks inside it. */
+  /** The provider's request context, where the identity server only passes it on. */
   export type ProviderContext = object;
+
+  /** The parts of the provider's request context (Koa's, with the provider's own beside) used here. */
+  export interface ProviderPageContext {
+    type: string;
+    body: unknown;
+    get(header: string): string;
+    set(headers: Record<string, string>): void;
+    append(header: string, value: string): void;
+    oidc: {
+      params: Record<string, unknown>;
+      entities: { IdTokenHint?: object };
+    };
+  }
+
+  /** A grant type's handler at the token endpoint. */
+  export type GrantTypeHandler = (ctx: ProviderPageContext) => Promise<void>;
 
   export interface Configuration {
     adapter?: (name: string) => Adapter;
@@ -79,6 +96,11 @@ declare module 'oidc-provider' {
     features?: {
       devInteractions?: { enabled: boolean };
       revocation?: { enabled: boolean };
+      rpInitiatedLogout?: {
+        enabled: boolean;
+        logoutSource?: (ctx: ProviderPageContext, form: string) => Promise<void>;
+        postLogoutSuccessSource?: (ctx: ProviderPageContext) => Promise<void>;
+      };
       resourceIndicators?: {
         enabled: boolean;
         defaultResource?: (ctx: ProviderContext, client: Client, oneOf?: string[]) => Promise<string | string[] | undefined>;
@@ -95,7 +117,7 @@ declare module 'oidc-provider' {
     clientBasedCORS?: (ctx: ProviderContext, origin: string, client: Client) => boolean;
     extraTokenClaims?: (ctx: ProviderContext, token: IssuedToken) => Promise<Record<string, unknown> | undefined>;
     ttl?: Record<string, number>;
-    renderError?: (ctx: ProviderContext & { type: string; body: string }, out: Record<string, string>, error: Error) => Promise<void>;
+    renderError?: (ctx: ProviderPageContext, out: Record<string, string>, error: Error) => Promise<void>;
   }
 
   export interface PromptDetails {
@@ -137,6 +159,10 @@ declare module 'oidc-provider' {
       result: InteractionResults,
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<void>;
+    registerGrantType(name: string, handler: GrantTypeHandler, ...rest: unknown[]): void;
+    /** A middleware before the provider's own, around every request it answers. */
+    use(middleware: (ctx: ProviderPageContext, next: () => Promise<void>) => Promise<void>): this;
+    on(event: 'end_session.success', listener: (ctx: ProviderPageContext) => void): this;
     on(event: string, listener: (...args: unknown[]) => void): this;
   }
 
@@ -144,5 +170,6 @@ declare module 'oidc-provider' {
 
   export const errors: {
     InvalidTarget: new (description?: string) => Error;
+    InvalidRequest: new (description?: string) => Error;
   };
 }
