@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { carregavelEmQuadro, type Destino, destinoDe } from './destino_web_view';
+import { abrirSePuder } from './url_opener';
 import {
   informarEndereco,
   informarVoltar,
@@ -21,13 +23,52 @@ export {
 export const USER_AGENT_WEB_VIEW =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/74.0.3729.169 Safari/537.36';
 
-// Only web pages load inside; any other scheme (the app's own redirect among them) is reported
-// and stopped, so it neither fails as a page nor leaves for another app.
-const carregavel = (url: string): boolean => /^(https?:|about:)/i.test(url);
+/**
+ * The settings of every web view of the app, the sign-in's and the hidden one of sign-out, so that
+ * both are the same browser to the identity server: its cookies, its user agent.
+ */
+export const AJUSTES_WEB_VIEW = {
+  userAgent: USER_AGENT_WEB_VIEW,
+  // The library hands whatever fails this list to Linking before our handler hears of it (the
+  // app's own redirect among them, and any scheme the device happens to open), so every address
+  // comes through, and the handler alone limits what loads to the identity server's origin.
+  originWhitelist: ['*'],
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  cacheEnabled: true,
+  incognito: false,
+  sharedCookiesEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  setSupportMultipleWindows: false,
+  scalesPageToFit: false,
+  setBuiltInZoomControls: false,
+  setDisplayZoomControls: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  geolocationEnabled: false,
+} satisfies WebViewProps;
+
+/** Whether the page goes to the address; what the sign-in hears of it. */
+const ACOES: Record<Destino, (url: string) => boolean> = {
+  carregar: (url) => {
+    informarEndereco(url);
+    return true;
+  },
+  do_app: (url) => {
+    informarEndereco(url);
+    return false;
+  },
+  fora: (url) => {
+    void abrirSePuder(url);
+    return false;
+  },
+  recusar: () => false,
+};
 
 function aoPedirCarga(pedido: WebViewNavigation & { isTopFrame?: boolean }): boolean {
-  if (pedido.isTopFrame !== false) informarEndereco(pedido.url);
-  return carregavel(pedido.url);
+  if (pedido.isTopFrame === false) return carregavelEmQuadro(pedido.url);
+  return ACOES[destinoDe(pedido.url)](pedido.url);
 }
 
 /** Shows the web view over the whole screen while one is open; mounted once by the root. */
@@ -41,22 +82,7 @@ export function WebViewHost() {
         testID="webview"
         style={styles.pagina}
         source={{ uri: url }}
-        userAgent={USER_AGENT_WEB_VIEW}
-        originWhitelist={['*']}
-        javaScriptEnabled
-        domStorageEnabled
-        cacheEnabled
-        incognito={false}
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        setSupportMultipleWindows={false}
-        scalesPageToFit={false}
-        setBuiltInZoomControls={false}
-        setDisplayZoomControls={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        geolocationEnabled={false}
+        {...AJUSTES_WEB_VIEW}
         onShouldStartLoadWithRequest={aoPedirCarga}
         onNavigationStateChange={(navegacao) => informarEndereco(navegacao.url)}
       />

@@ -2,6 +2,7 @@ import { type CamposFormulario, IClientHttp } from '../interfaces/client_http_in
 import type { JsonObject } from '../models/json';
 import { secureStore } from '../platform/secure_store';
 import { abrirWebView } from '../platform/web_view';
+import { buscarComLimite, TEMPO_LIMITE_PEDIDO_MS } from '../util/busca_com_limite';
 import { codificarQuery } from '../util/query';
 import { decodificarJson, lerTexto } from './corpo_resposta';
 import { StorageKeys } from './storage_keys';
@@ -30,31 +31,6 @@ const conferirUrl = (url: string): void => void new URL(url);
 /** Every text body goes out with its character set named. */
 const comCharset = (contentType: string): string =>
   /;\s*charset=/i.test(contentType) ? contentType : `${contentType};charset=utf-8`;
-
-/** How long a request may take, answer included, before it fails as a lost connection does. */
-export const TEMPO_LIMITE_PEDIDO_MS = 30_000;
-
-/**
- * A fetch that gives up after `limiteMs`, with the platform's own error for a request that timed
- * out, so that callers treat it as they treat a lost connection. The body is read within the
- * same limit: an answer whose body stalls counts as no answer.
- */
-async function buscarComLimite(
-  url: string,
-  init: RequestInit,
-  limiteMs: number,
-): Promise<{ status: number; texto: string }> {
-  const controle = new AbortController();
-  const prazo = setTimeout(() => controle.abort(), limiteMs);
-  try {
-    const resposta = await fetch(url, { ...init, signal: controle.signal });
-    return { status: resposta.status, texto: await lerTexto(resposta) };
-  } catch (erro) {
-    throw controle.signal.aborted ? new TypeError('Network request timed out') : erro;
-  } finally {
-    clearTimeout(prazo);
-  }
-}
 
 /** HTML form encoding: each name and value as a query component, spaces as "+". */
 const codificarCampo = (texto: string): string => codificarQuery(texto).replace(/%20/g, '+');
@@ -97,7 +73,7 @@ export class ClientHttpService implements IClientHttp {
 
   async postUrlEncoded(url: string, fields: CamposFormulario): Promise<JsonObject> {
     conferirUrl(url);
-    const { texto } = await buscarComLimite(
+    const { corpo: texto } = await buscarComLimite(
       url,
       {
         method: 'POST',
@@ -105,6 +81,7 @@ export class ClientHttpService implements IClientHttp {
         body: codificarFormulario(fields),
       },
       this.limiteMs,
+      lerTexto,
     );
     return decodificarJson(texto);
   }
@@ -119,7 +96,7 @@ export class ClientHttpService implements IClientHttp {
     const headers = await this.cabecalhos(corpo !== undefined);
     if (metodo === 'GET') depurar(`get url: ${url}`);
     const init = { method: metodo, headers, body: corpo };
-    const { status, texto } = await buscarComLimite(url, init, this.limiteMs);
+    const { status, corpo: texto } = await buscarComLimite(url, init, this.limiteMs, lerTexto);
     if (SEM_CONTEUDO[metodo](status, texto)) {
       if (metodo !== 'GET') depurar(`status code: ${status}`);
       return SUCESSO_SEM_CONTEUDO();

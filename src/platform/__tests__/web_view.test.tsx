@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
+
+import { config } from '../../config';
 
 import {
   abrirWebView,
@@ -51,17 +53,45 @@ test('full screen, at the address, with the settings of the login page', () => {
   );
 });
 
-test.each([
-  ['a web page loads and is reported', 'https://login.example/next', true, true],
-  ['the custom-scheme redirect is reported and stopped', 'orvane://oauth/callback?code=c&state=s', true, false],
-  ['a file address is stopped', 'file:///etc/hosts', true, false],
-  ['a frame inside the page is not reported', 'https://ads.example/frame', false, true],
-])('%s', (_, url, topo, carrega) => {
-  const webView = abrir('https://login.example/');
-  const enderecos = jest.fn();
-  observarEnderecos(enderecos);
-  expect(webView.props.onShouldStartLoadWithRequest({ url, isTopFrame: topo })).toBe(carrega);
-  expect(enderecos.mock.calls).toEqual(topo ? [[url]] : []);
+describe('only the identity server loads inside', () => {
+  const identidade = config.identityBaseUrl;
+  let abrirFora: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // Linking is already a mock under the preset: its calls outlive a restore.
+    abrirFora = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, string, { topo?: boolean; carrega: boolean; informa: boolean; fora: boolean }]>([
+    ["the identity server's page loads and is reported", `${identidade}/account/login?x=1`, { carrega: true, informa: true, fora: false }],
+    ['its origin in capitals too', identidade.toUpperCase(), { carrega: true, informa: true, fora: false }],
+    ['the redirect is reported and stopped', `${config.redirectUri}?code=c&state=s`, { carrega: false, informa: true, fora: false }],
+    ["the sign-out's return is reported and stopped", config.postLogoutRedirectUri, { carrega: false, informa: true, fora: false }],
+    ["another address of the app's scheme is reported and stopped", 'orvane://outra/coisa', { carrega: false, informa: true, fora: false }],
+    ['another web site opens outside and is stopped', 'https://outro.example/pagina', { carrega: false, informa: false, fora: true }],
+    ['a host that begins like it opens outside', `${identidade}0/account/login`, { carrega: false, informa: false, fora: true }],
+    ['user info before another host opens outside', `${identidade}@outro.example/`, { carrega: false, informa: false, fora: true }],
+    ['another scheme on its host opens outside', identidade.replace(/^http:/, 'https:'), { carrega: false, informa: false, fora: true }],
+    ['javascript: is refused', 'javascript:alert(1)', { carrega: false, informa: false, fora: false }],
+    ['file: is refused', 'file:///etc/hosts', { carrega: false, informa: false, fora: false }],
+    ['data: is refused', 'data:text/html,<b>oi</b>', { carrega: false, informa: false, fora: false }],
+    ["another app's scheme is refused", 'intent://scan#Intent;scheme=zxing;end', { carrega: false, informa: false, fora: false }],
+    ['a frame of another site inside the page loads, unreported', 'https://ads.example/frame', { topo: false, carrega: true, informa: false, fora: false }],
+    ['a javascript: frame is refused', 'javascript:alert(1)', { topo: false, carrega: false, informa: false, fora: false }],
+  ])('%s', async (_, url, { topo = true, carrega, informa, fora }) => {
+    const webView = abrir(`${identidade}/account/login`);
+    const enderecos = jest.fn();
+    observarEnderecos(enderecos);
+    expect(webView.props.onShouldStartLoadWithRequest({ url, isTopFrame: topo })).toBe(carrega);
+    await act(async () => undefined);
+    expect(enderecos.mock.calls).toEqual(informa ? [[url]] : []);
+    expect(abrirFora.mock.calls).toEqual(fora ? [[url]] : []);
+  });
+
+  test("the library's own origin list lets every address reach the handler", () => {
+    expect(abrir(`${identidade}/`).props.originWhitelist).toEqual(['*']);
+  });
 });
 
 test('navigation changes are reported; the back key reaches its listeners', () => {
