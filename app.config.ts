@@ -35,6 +35,9 @@ const config: ExpoConfig = {
     ),
     institutionalUrl: env('TAVOLIM_INSTITUTIONAL_URL', `${siteBaseUrl}/institucional`),
     clientId: env('TAVOLIM_CLIENT_ID', 'orvane'),
+    // The browser build is a client of its own at the identity server: a web one, whose one
+    // redirect URI is the app's page.
+    webClientId: env('TAVOLIM_WEB_CLIENT_ID', 'orvane-web'),
     redirectUri: env('TAVOLIM_REDIRECT_URI', 'orvane://oauth/callback'),
     webRedirectUri: env('TAVOLIM_WEB_REDIRECT_URI', `${appOrigin}/oauth/callback.html`),
     buildNumber: String(buildNumber),

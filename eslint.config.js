@@ -15,14 +15,15 @@ const expoConfig = require('eslint-config-expo/flat');
  *   6. util/ (with util/alerts/)                helpers, navigation, dialogs and notices
  *   7. services/    8. repositories/    9. viewmodels/
  *  10. controllers/    11. components/    12. screens/
- *  13. the root: main.tsx, app_module.ts, rotas.ts, navegador.tsx, nota_fiscal_app.tsx
+ *  13. the root: main.tsx, app_module.ts, rotas.ts, navegador.tsx, nota_fiscal_app.tsx, and
+ *      inicio/, the browser build's start-up script (an entry of its own)
  *
  * What a lower layer needs from a higher one it is handed (the HTTP client's session check, the
  * controls the dialog hosts draw, the holders' sign-in controller as an interface). Tests are
  * outside the layers. src/__tests__/importacoes_sem_ciclo.test.ts checks that no import circle
  * is left within a layer.
  */
-const RAIZ = ['src/main.tsx', 'src/app_module.ts', 'src/rotas.ts', 'src/navegador.tsx', 'src/nota_fiscal_app.tsx'];
+const RAIZ = ['src/main.tsx', 'src/app_module.ts', 'src/rotas.ts', 'src/navegador.tsx', 'src/nota_fiscal_app.tsx', 'src/inicio'];
 const SOLTOS = readdirSync('src', { withFileTypes: true })
   .filter((e) => e.isFile() && /\.tsx?$/.test(e.name))
   .map((e) => `src/${e.name}`)

@@ -14,10 +14,9 @@ import {
 } from './support/assistente_emissao';
 import { esperarAssentar } from './support/assentar';
 import { entrarNaEmpresa } from './support/empresa';
-import { IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
-import { entrarComo, jaPassouBoasVindas } from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -108,8 +107,9 @@ describe('before sign-in', () => {
     await semFalhasGraves(pagina, 'connection notice');
     await contexto.setOffline(false);
 
+    // The sign-in screen leaves at once for the identity server's page, scanned below.
     await botao(pagina, '/', 'Continuar').click();
-    await verificarRota(pagina, '/loginOAuth');
+    await campoCpfDoLogin(pagina).waitFor();
   });
 
   test('the splash page', async () => {
@@ -122,16 +122,12 @@ describe('before sign-in', () => {
 
   test('the identity server\'s own sign-in page, blank and after a wrong password', async () => {
     const { pagina } = await abrirApp(jaPassouBoasVindas);
-    await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
-    const login = pagina.frames().find((f) => f.url().startsWith(IDENTITY_URL));
-    if (!login) throw new Error('no frame of the identity server');
-    await semFalhasGraves(login, 'identity server sign-in page');
+    await campoCpfDoLogin(pagina).waitFor();
+    await semFalhasGraves(pagina.mainFrame(), 'identity server sign-in page');
 
     await entrarComo(pagina, MARIA, 'errada');
-    const frame = pagina.frameLocator('[data-testid="webview"]');
-    await frame.getByText('CPF ou senha inválidos.').waitFor();
-    const depois = pagina.frames().find((f) => f.url().startsWith(IDENTITY_URL));
-    await semFalhasGraves(depois!, 'identity server sign-in page, wrong password');
+    await pagina.getByText('CPF ou senha inválidos.').waitFor();
+    await semFalhasGraves(pagina.mainFrame(), 'identity server sign-in page, wrong password');
   });
 
   test('the not-found notice of a person without a company', async () => {

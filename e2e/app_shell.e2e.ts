@@ -2,6 +2,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { rotaVisivel } from './support/navegador';
 import { comRelogio, passarTempo } from './support/relogio';
+import { campoCpfDoLogin } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -32,12 +33,12 @@ test('a fresh start shows the splash image, then the welcome route', async () =>
 });
 
 test.each(['false', 'true'])(
-  'a start with "primeiraVez" stored as %s opens the sign-in route',
+  'a start with "primeiraVez" stored as %s and no session goes to the login page',
   async (valor) => {
     const { pagina } = await abrirApp((ctx) =>
       ctx.addInitScript((v) => localStorage.setItem('primeiraVez', v), valor),
     );
-    await pagina.locator('[data-testid="/loginOAuth"]').waitFor({ state: 'attached' });
+    await campoCpfDoLogin(pagina).waitFor();
   },
 );
 

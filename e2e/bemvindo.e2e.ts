@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { esperarAssentar } from './support/assentar';
 import { rotaVisivel } from './support/navegador';
-import { paginasNaPilha } from './support/sessao';
+import { APP_URL } from './support/enderecos';
+import { campoCpfDoLogin, origemDoApp, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
 
@@ -46,13 +47,18 @@ test('"Continuar" walks the three pages into the sign-in; a reload opens the sig
   expect(await flagGuardada(pagina)).toBeNull();
 
   await continuar(pagina);
-  await rotaVisivel(pagina, '/loginOAuth').waitFor();
-  expect(await paginasNaPilha(pagina)).toEqual(['/', '/loginOAuth']);
-  expect(await flagGuardada(pagina)).toBe('false');
+  await campoCpfDoLogin(pagina).waitFor();
+  expect(await flagGuardada(await origemDoApp(pagina.context()))).toBe('false');
 
-  await pagina.reload();
-  await rotaVisivel(pagina, '/loginOAuth').waitFor();
-  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
+  // From now on the tab goes to the login page before the app's code runs: nothing of what the
+  // app asks for as it starts (its fonts, its screens' code) is requested.
+  const doApp: string[] = [];
+  pagina.on('request', (pedido) => {
+    if (/\.woff2$|_screen-/.test(pedido.url())) doApp.push(pedido.url());
+  });
+  await pagina.goto(APP_URL);
+  await campoCpfDoLogin(pagina).waitFor();
+  expect(doApp).toEqual([]);
 });
 
 test('swiping with a finger moves to the third page, whose "Continuar" opens the sign-in', async () => {
@@ -63,8 +69,8 @@ test('swiping with a finger moves to the third page, whose "Continuar" opens the
   await esperarPagina(pagina, TITULOS[2]);
 
   await continuar(pagina);
-  await rotaVisivel(pagina, '/loginOAuth').waitFor();
-  expect(await flagGuardada(pagina)).toBe('false');
+  await campoCpfDoLogin(pagina).waitFor();
+  expect(await flagGuardada(await origemDoApp(pagina.context()))).toBe('false');
 });
 
 test('a mouse drag turns the page back', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { jaPassouBoasVindas, paginasNaPilha, sessaoEncerradaNoLogin, temNoCofre } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -23,14 +23,6 @@ const botao = (pagina: Page, rota: string, nome: string) =>
   rotaVisivel(pagina, rota).getByRole('button', { name: nome, exact: true });
 const dialogo = (pagina: Page) => pagina.getByRole('dialog');
 
-async function sessaoEncerrada(pagina: Page): Promise<void> {
-  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
-  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
-  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
-  expect(await temNoCofre(pagina, 'refresh_token')).toBe(false);
-  expect(await pagina.evaluate(() => localStorage.getItem('logado'))).toBeNull();
-}
-
 describe('conditions not met', () => {
   const naoAtende = () => entrar(JOAO, '/condicoes', '55.666.777/0001-81');
 
@@ -48,14 +40,13 @@ describe('conditions not met', () => {
   test('the header back signs out at once', async () => {
     const pagina = await naoAtende();
     await botao(pagina, '/condicoes', 'Voltar').click();
-    await sessaoEncerrada(pagina);
+    await sessaoEncerradaNoLogin(pagina);
   });
 
   test('the browser back signs out at once', async () => {
     const pagina = await naoAtende();
     await pagina.goBack();
-    await sessaoEncerrada(pagina);
-    expect(pagina.url()).toBe(APP_URL);
+    await sessaoEncerradaNoLogin(pagina);
   });
 });
 

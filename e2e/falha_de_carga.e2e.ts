@@ -95,9 +95,9 @@ async function revisaoIntacta(pagina: Page, linhas: string[]): Promise<void> {
   expect(await linhasDaRevisao(pagina)).toEqual(linhas);
 }
 
-test('the sign-in page, once idle, fetches the notice and dialog layers before any is shown', async () => {
-  const { pagina } = await abrirApp(jaPassouBoasVindas);
-  await rotaVisivel(pagina, '/loginOAuth').waitFor();
+test('the first page, once idle, fetches the notice and dialog layers before any is shown', async () => {
+  const { pagina } = await abrirApp();
+  await rotaVisivel(pagina, '/').waitFor();
   await camadasBuscadas(pagina);
   expect(await pagina.getByTestId('snackbar').count()).toBe(0);
   expect(await pagina.getByRole('dialog').count()).toBe(0);

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { API_URL } from './support/enderecos';
+import { API_URL, APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import {
+  campoCpfDoLogin,
+  entrarComo,
+  jaPassouBoasVindas,
+  naPaginaDeLogin,
+  origemDoApp,
+  paginasNaPilha,
+  temNoCofre,
+} from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -33,9 +41,11 @@ test('a restart with a valid stored session skips the login page', async () => {
   await entrarComo(pagina, '529982247-25');
   await rotaVisivel(pagina, '/principal').waitFor();
 
+  const paginas: string[] = [];
+  pagina.on('framenavigated', (quadro) => paginas.push(quadro.url()));
   await pagina.reload();
   await esperarSoARota(pagina, '/principal');
-  expect(await pagina.locator('[data-testid="webview"]').count()).toBe(0);
+  expect(paginas.filter((url) => url.startsWith(IDENTITY_URL))).toEqual([]);
 });
 
 describe('several companies', () => {
@@ -69,9 +79,8 @@ test('no company: the not-found notice, and "Tentar Novamente" signs in afresh',
   await dialogo(pagina).getByText(/Não localizamos um CNPJ de MEI para o CPF informado/).waitFor();
 
   await dialogo(pagina).getByRole('button', { name: 'Tentar Novamente' }).click();
-  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
-  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
-  expect(await dialogo(pagina).count()).toBe(0);
+  await campoCpfDoLogin(pagina).waitFor();
+  expect(await temNoCofre(await origemDoApp(pagina.context()), 'access_token')).toBe(false);
 });
 
 test('terms not accepted: the terms route first', async () => {
@@ -83,8 +92,8 @@ test('terms not accepted: the terms route first', async () => {
 test('a wrong password stays on the login page with its message', async () => {
   const pagina = await abrirNoLogin();
   await entrarComo(pagina, '529.982.247-25', 'errada');
-  await pagina.frameLocator('[data-testid="webview"]').getByText('CPF ou senha inválidos.').waitFor();
-  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
+  await pagina.getByText('CPF ou senha inválidos.').waitFor();
+  expect(naPaginaDeLogin(pagina)).toBe(true);
 });
 
 test('a route decision that cannot reach the server offers "Tentar Novamente"', async () => {
@@ -94,6 +103,47 @@ test('a route decision that cannot reach the server offers "Tentar Novamente"', 
 
   const tela = rotaVisivel(pagina, '/loginOAuth');
   await tela.getByRole('button', { name: 'Tentar Novamente' }).click();
-  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
-  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
+  await campoCpfDoLogin(pagina).waitFor();
+  expect(await temNoCofre(await origemDoApp(pagina.context()), 'access_token')).toBe(false);
+});
+
+describe('the identity server\'s redirect back to the app', () => {
+  /** The attempt's state, as the login page's address carries it inside ReturnUrl. */
+  const estadoDoLogin = (pagina: Page): string => {
+    const retorno = new URL(pagina.url()).searchParams.get('ReturnUrl') ?? '';
+    return new URLSearchParams(retorno.split('?')[1]).get('state') ?? '';
+  };
+
+  test.each([
+    ['a state that is not the attempt\'s', (_estado: string) => 'code=qualquer&state=outro'],
+    ['an error redirect', (estado: string) => `error=access_denied&state=${estado}`],
+  ])('%s: "Tentar Novamente", nothing stored', async (_caso, query) => {
+    const pagina = await abrirNoLogin();
+    await campoCpfDoLogin(pagina).waitFor();
+    await pagina.goto(`${APP_URL}oauth/callback.html?${query(estadoDoLogin(pagina))}`);
+
+    await rotaVisivel(pagina, '/loginOAuth').getByRole('button', { name: 'Tentar Novamente' }).waitFor();
+    expect(await temNoCofre(pagina, 'access_token')).toBe(false);
+    expect(new URL(pagina.url()).search).toBe('');
+  });
+
+  test('the redirect opened again after the sign-in does not sign in twice', async () => {
+    const pagina = await abrirNoLogin();
+    const trocas: string[] = [];
+    pagina.on('request', (pedido) => {
+      if (pedido.url() === `${IDENTITY_URL}/connect/token` && (pedido.postData() ?? '').includes('grant_type=authorization_code')) {
+        trocas.push(pedido.url());
+      }
+    });
+    const redirect = pagina.waitForRequest((pedido) => pedido.url().startsWith(`${APP_URL}oauth/callback.html?code=`));
+    await entrarComo(pagina, '529.982.247-25');
+    const endereco = (await redirect).url();
+    await esperarSoARota(pagina, '/principal');
+
+    await pagina.goto(endereco);
+    await esperarSoARota(pagina, '/principal');
+    await pagina.reload();
+    await esperarSoARota(pagina, '/principal');
+    expect(trocas).toHaveLength(1);
+  });
 });

@@ -25,16 +25,19 @@ test("the page carries its policy, the server sends the same with its other head
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   const resposta = await cabecalhos('/');
-  expect(resposta['content-security-policy']).toBe(naPagina);
+  // Who may frame the page can only be said in the header; the rest is the page's own policy.
+  expect(resposta['content-security-policy']).toBe(`${naPagina}; frame-ancestors 'self'`);
+  expect(resposta['x-frame-options']).toBe('SAMEORIGIN');
   expect(resposta['x-content-type-options']).toBe('nosniff');
   expect(resposta['referrer-policy']).toBe('no-referrer');
   const diretivas = new Map(naPagina!.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
   expect(diretivas.get('script-src')).toEqual(["'self'"]);
   expect(diretivas.get('connect-src')).toEqual(["'self'", API_URL, IDENTITY_URL]);
-  expect(diretivas.get('frame-src')).toEqual(["'self'", IDENTITY_URL]);
+  expect(diretivas.get('frame-src')).toEqual(["'self'"]);
   expect(diretivas.get('img-src')).toEqual(["'self'", SITE_URL, 'data:', 'blob:']);
   expect(diretivas.get('style-src')).not.toContain("'unsafe-inline'");
-  expect((await cabecalhos('/oauth/callback.html'))['content-security-policy']).toBe(naPagina);
+  // The sign-in's redirect back is the app's page itself.
+  expect((await cabecalhos('/oauth/callback.html'))['content-security-policy']).toBe(resposta['content-security-policy']);
 });
 
 test('a script that reaches for another server or an inline script is refused, and the refusal is caught', async () => {

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { emitirAteANota, revisarSemDocumento } from './support/emissao_sem_documento';
 import { API_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { entrarComo, jaPassouBoasVindas, paginasNaPilha, SENHA_DEMO } from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();
@@ -105,8 +105,7 @@ test('sign-in, issuing, the query and "Sair" show no secret in the console or in
   await botao(pagina, '/consultaNFE', 'Voltar para principal').click();
   await home(pagina).getByRole('button', { name: 'Menu' }).click();
   await pagina.getByTestId('menu-nota').getByTestId('Sair').click();
-  await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor();
-  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
+  await campoCpfDoLogin(pagina).waitFor();
 
   if (!rastro) throw new Error('the page was never watched');
   await Promise.all(rastro.leituras);

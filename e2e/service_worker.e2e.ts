@@ -20,7 +20,7 @@ import { esperarAssentar } from './support/assentar';
 import { sandboxNovo } from './support/controle_sandbox';
 import { abrirChromium, novoContexto, rotaVisivel } from './support/navegador';
 import { portasLivres } from './support/portas_livres';
-import { entrarComo, jaPassouBoasVindas } from './support/sessao';
+import { campoCpfDoLogin, entrarComo } from './support/sessao';
 
 const BEM_VINDO = 'Bem-vindo(a), MEI!';
 const NOVA_VERSAO = 'Nova versão disponível';
@@ -78,17 +78,13 @@ async function servirCopia(): Promise<Copia> {
   return copia;
 }
 
-/** A fresh phone-sized browser at `url`, once its first page is up (the sign-in's, if prepared past the welcome). */
-async function abrirEm(
-  url: string,
-  preparar?: (contexto: BrowserContext) => Promise<unknown>,
-): Promise<{ contexto: BrowserContext; pagina: Page }> {
+/** A fresh phone-sized browser at `url`, once its first page (a welcome page) is up. */
+async function abrirEm(url: string): Promise<{ contexto: BrowserContext; pagina: Page }> {
   const contexto = await novoContexto(browser);
   abertos.contextos.push(contexto);
-  await preparar?.(contexto);
   const pagina = await contexto.newPage();
   await pagina.goto(url);
-  await (preparar ? rotaVisivel(pagina, '/loginOAuth') : boasVindas(pagina)).waitFor();
+  await boasVindas(pagina).waitFor();
   return { contexto, pagina };
 }
 
@@ -188,15 +184,15 @@ test('after one visit and a reload the worker serves the page, from a copy of ev
   const build = arquivosDaBuild(copia.pasta);
   const esperados = build.filter(
     (caminho) =>
-      /\.(js|woff2|png|webp|ico|webmanifest)$/.test(caminho) && caminho !== '/sw.js' && !caminho.startsWith('/oauth/'),
+      /\.(js|woff2|png|webp|ico|webmanifest)$/.test(caminho) && caminho !== '/sw.js',
   );
   expect(esperados.filter((caminho) => caminho.startsWith('/_expo/static/js/web/')).length).toBeGreaterThan(3);
   expect(esperados.filter((caminho) => caminho.endsWith('.woff2')).length).toBeGreaterThan(0);
   expect(esperados.filter((caminho) => !caminhos.has(caminho))).toEqual([]);
   expect(caminhos.has('/index.html')).toBe(true);
-  // Never a compressed copy, a source map, the worker itself or the sign-in's callback, and
-  // nothing of the API, the identity server or the site.
-  expect([...caminhos].filter((c) => !c.startsWith('/') || /\.(br|gz|map)$|^\/sw\.js$|^\/oauth\//.test(c))).toEqual([]);
+  // Never a compressed copy, a source map or the worker itself, and nothing of the API, the
+  // identity server or the site.
+  expect([...caminhos].filter((c) => !c.startsWith('/') || /\.(br|gz|map)$|^\/sw\.js$/.test(c))).toEqual([]);
 });
 
 test('offline, a reload still opens the app, which shows its offline notice', async () => {
@@ -278,27 +274,27 @@ test('a second build served in place: both open tabs offer it and keep their pag
   expect(await daSegundaBuild(outra)).toBe(true);
 });
 
-test("with the worker on, the sign-in's callback and every answer of the other servers come from the network", async () => {
+test("with the worker on, a returning person's login page is reached from the kept page, the identity server's redirect back is answered by it, the other servers from the network", async () => {
   const copia = await servirCopia();
   // The identity server takes this copy's origin for the sign-in's return and the API's CORS.
   await sandboxNovo({ env: { SANDBOX_APP_ORIGIN: copia.url.replace(/\/$/, '') } });
-  const { pagina } = await abrirEm(copia.url, jaPassouBoasVindas);
+  const { pagina } = await abrirEm(copia.url);
   await esperarControle(pagina);
+  await pagina.evaluate(() => localStorage.setItem('primeiraVez', 'false'));
   const respostas: { url: string; doWorker: boolean }[] = [];
   pagina.on('response', (r) => respostas.push({ url: r.url(), doWorker: r.fromServiceWorker() }));
   await pagina.reload();
-  await rotaVisivel(pagina, '/loginOAuth').waitFor();
+  await campoCpfDoLogin(pagina).waitFor();
 
   await entrarComo(pagina, '529.982.247-25');
   await rotaVisivel(pagina, '/principal').waitFor();
   const doApp = (url: string) => url.startsWith(copia.url);
   const retorno = respostas.filter((r) => new URL(r.url).pathname === '/oauth/callback.html');
   const deFora = respostas.filter((r) => !doApp(r.url));
-  expect(retorno.length).toBeGreaterThan(0);
+  expect(retorno.map((r) => r.doWorker)).toEqual([true]);
   expect(deFora.some((r) => r.url.startsWith(API_URL))).toBe(true);
-  expect([...retorno, ...deFora].filter((r) => r.doWorker)).toEqual([]);
-  // The app's own files, by contrast, did come from the worker.
-  expect(respostas.some((r) => doApp(r.url) && r.doWorker)).toBe(true);
+  expect(deFora.filter((r) => r.doWorker)).toEqual([]);
+  expect(respostas.filter((r) => doApp(r.url) && !r.doWorker)).toEqual([]);
 });
 
 describe('the first install', () => {

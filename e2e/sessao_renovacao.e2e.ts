@@ -4,7 +4,15 @@ import { sandboxNovo } from './support/controle_sandbox';
 import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { comRelogioJaPassouBoasVindas, relogioAte } from './support/relogio';
-import { entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import {
+  campoCpfDoLogin,
+  entrarComo,
+  jaPassouBoasVindas,
+  origemDoApp,
+  paginasNaPilha,
+  sessaoEncerradaNoLogin,
+  temNoCofre,
+} from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/tokens_identidade';
 
@@ -18,13 +26,12 @@ const abrirApp = usarChromium();
 beforeAll(() => sandboxNovo({ accessTokenTtl: TTL }), 60000);
 
 const esperar = (ms: number) => new Promise((fim) => setTimeout(fim, ms));
-const login = (pagina: Page) => pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
+const login = campoCpfDoLogin;
 const home = (pagina: Page) => rotaVisivel(pagina, '/principal');
 
 async function naHome(pagina: Page): Promise<void> {
   await home(pagina).waitFor();
   expect(await paginasNaPilha(pagina)).toEqual(['/principal']);
-  expect(await pagina.locator('[data-testid="webview"]').count()).toBe(0);
 }
 
 async function entrarNaHome(): Promise<{ contexto: BrowserContext; pagina: Page }> {
@@ -36,7 +43,7 @@ async function entrarNaHome(): Promise<{ contexto: BrowserContext; pagina: Page 
 
 /** The home screen or the login page, whichever the tab comes to; the login page is a lost session. */
 async function destino(pagina: Page): Promise<'home' | 'login'> {
-  await home(pagina).or(pagina.locator('[data-testid="webview"]')).first().waitFor();
+  await home(pagina).or(login(pagina)).first().waitFor();
   return (await home(pagina).isVisible()) ? 'home' : 'login';
 }
 
@@ -62,7 +69,7 @@ test('two tabs reloaded at the same instant of each expiry, the renewal slow: on
   await naHome(segunda);
   // A third tab of the same origin keeps the browser busy, as a page doing its own work does.
   const ocupada = await contexto.newPage();
-  await ocupada.goto(new URL('oauth/callback.html', APP_URL).href);
+  await ocupada.goto(new URL('manifest.webmanifest', APP_URL).href);
   await ocupada.evaluate(() => {
     setInterval(() => {
       const fim = performance.now() + 40;
@@ -125,10 +132,7 @@ test('"Sair" while a renewal is slow: the login page alone, and no session comes
   const refreshDaRenovacao = await respondida;
   await revogacao;
   await esperar(500);
-  expect(await paginasNaPilha(pagina)).toEqual(['/loginOAuth']);
-  expect(await temNoCofre(pagina, 'access_token')).toBe(false);
-  expect(await temNoCofre(pagina, 'refresh_token')).toBe(false);
-  expect(await pagina.evaluate(() => localStorage.getItem('logado'))).toBeNull();
+  await sessaoEncerradaNoLogin(pagina);
   // The token that the slow renewal brought, never stored, belongs to the ended session too.
   expect(await erroAoRenovar(refreshDaRenovacao)).toBe('invalid_grant');
 });
@@ -184,24 +188,14 @@ test('a session kept in localStorage by an earlier build moves across: still sig
 });
 
 test('a browser that lost the store key: a normal sign-in, and the app works again', async () => {
-  const { pagina } = await entrarNaHome();
+  const { contexto, pagina } = await entrarNaHome();
   await comoAntes(pagina, 'chave');
   expect(await temNoCofre(pagina, 'audit_token')).toBe(true);
 
   await pagina.reload();
   await login(pagina).waitFor();
-  expect(await temNoCofre(pagina, 'audit_token')).toBe(false);
+  expect(await temNoCofre(await origemDoApp(contexto), 'audit_token')).toBe(false);
   await entrarComo(pagina, '529.982.247-25');
   await naHome(pagina);
   expect(await temNoCofre(pagina, 'audit_token')).toBe(true);
-});
-
-test('the close control of the login page offers a new attempt', async () => {
-  const { pagina } = await abrirApp(jaPassouBoasVindas);
-  await login(pagina).waitFor();
-  await pagina.getByRole('button', { name: 'Fechar' }).click();
-
-  const entrada = rotaVisivel(pagina, '/loginOAuth');
-  await entrada.getByRole('button', { name: 'Tentar Novamente' }).click();
-  await login(pagina).waitFor();
 });

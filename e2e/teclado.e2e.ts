@@ -12,9 +12,9 @@ import { entrarNaPrincipal } from './support/assistente_emissao';
 import { revisarSemDocumento } from './support/emissao_sem_documento';
 
 import { rotaVisivel } from './support/navegador';
-import { jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
+import { campoCpfDoLogin, jaPassouBoasVindas, SENHA_DEMO } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
-import { esperarFoco, esperarTitulo, focoAtual, focoDentroDe, janelaDeLogin, tabAte } from './support/teclado';
+import { esperarFoco, esperarTitulo, focoAtual, focoDentroDe, tabAte } from './support/teclado';
 
 const abrirApp = usarChromium();
 
@@ -79,13 +79,14 @@ async function focoFicaEm(pagina: Page, caixa: Locator, vezes = 12): Promise<voi
   }
 }
 
+/** On the identity server's page, where the tab has gone: its first field has the focus. */
 async function entrarComTeclado(pagina: Page): Promise<void> {
-  const login = await naPagina(pagina, '/loginOAuth', 'Entrar', 'Entrar');
-  const janela = janelaDeLogin(pagina);
-  await preencher(pagina, janela.getByLabel('CPF'), MARIA);
-  await preencher(pagina, janela.getByLabel('Senha'), SENHA_DEMO);
+  await esperarFoco(campoCpfDoLogin(pagina));
+  await pagina.keyboard.type(MARIA);
+  await pagina.keyboard.press('Tab');
+  await esperarFoco(pagina.getByLabel('Senha', { exact: true }));
+  await pagina.keyboard.type(SENHA_DEMO);
   await pagina.keyboard.press('Enter');
-  await login.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
 }
 
 /**

@@ -8,7 +8,7 @@ import { revisarSemDocumento } from './support/emissao_sem_documento';
 import { segurar } from './support/segurar';
 import { APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
 
@@ -21,7 +21,6 @@ const CARLOS = '071.234.567-18';
 const PERGUNTA_SAIR = 'Deseja realmente encerrar a sessão e sair?';
 
 const dialogo = (pagina: Page): Locator => pagina.getByRole('dialog');
-const loginNaJanela = (pagina: Page) => pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
 
 /** The app opened from an empty tab, so that leaving it lands back on that tab. */
 async function abrirDeUmaAbaVazia(preparar?: typeof jaPassouBoasVindas): Promise<Page> {
@@ -64,12 +63,20 @@ describe('pages a back leaves the app from', () => {
     expect(pagina.url()).toBe('about:blank');
   });
 
-  test('the sign-in page, also over the welcome pages that led to it', async () => {
-    const pagina = await abrirDeUmaAbaVazia();
-    for (let vez = 0; vez < 3; vez += 1) await rotaVisivel(pagina, '/').getByRole('button', { name: 'Continuar' }).click();
-    await loginNaJanela(pagina).waitFor();
+  test('the login page of a returning person: the tab goes back to where it was before the app', async () => {
+    const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
+    await campoCpfDoLogin(pagina).waitFor();
     await pagina.goBack();
     await pagina.waitForURL('about:blank');
+  });
+
+  test('the login page reached from the welcome pages: back to the welcome pages', async () => {
+    const pagina = await abrirDeUmaAbaVazia();
+    for (let vez = 0; vez < 3; vez += 1) await rotaVisivel(pagina, '/').getByRole('button', { name: 'Continuar' }).click();
+    await campoCpfDoLogin(pagina).waitFor();
+    await pagina.goBack();
+    await rotaVisivel(pagina, '/').getByRole('heading', { name: 'Bem-vindo(a), MEI!' }).waitFor();
+    expect(await paginasNaPilha(pagina)).toEqual(['/']);
   });
 });
 
@@ -134,7 +141,7 @@ describe('the home screen', () => {
     const pagina = await entrar(MARIA);
     await rotaVisivel(pagina, '/principal').getByRole('button', { name: 'Menu' }).click();
     await pagina.getByTestId('menu-nota').getByTestId('Sair').click();
-    await loginNaJanela(pagina).waitFor();
+    await campoCpfDoLogin(pagina).waitFor();
     await entrarComo(pagina, MARIA);
     await naPilha(pagina, ['/principal']);
 

@@ -1,8 +1,8 @@
 /**
  * The Content-Security-Policy of the page the session's tokens live in, built from the servers
- * the page talks to: scripts, styles and fonts from the app's own origin only, the identity
- * server's sign-in page (and our callback page it returns to) in the web view's frame,
- * connections to the API and the identity server, images from the app, the invoice site and
+ * the page talks to: scripts, styles and fonts from the app's own origin only, no frames of
+ * other sites (the sign-in is the tab's own, by redirect), connections to the API and the
+ * identity server, images from the app, the invoice site and
  * `data:`/`blob:`, the service worker and the web app manifest from the app's origin. The build
  * writes it into index.html as a `<meta http-equiv>`; serve_web sends the same as a header (with
  * the addresses it names the page, when it names others).
@@ -40,8 +40,7 @@ export function politicaDeConteudo({ identityBaseUrl, apiBaseUrl, siteBaseUrl }:
     "font-src 'self'",
     `img-src 'self' ${origem(siteBaseUrl)} data: blob:`,
     `connect-src 'self' ${origem(apiBaseUrl)} ${identidade}`,
-    // The sign-in ends on our own callback page, inside the same frame.
-    `frame-src 'self' ${identidade}`,
+    "frame-src 'self'",
     // The service worker and the web app manifest, named here rather than left to fall back.
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -72,11 +71,9 @@ export function servidoresDaBuild(): Servidores {
   return { identityBaseUrl, apiBaseUrl, siteBaseUrl };
 }
 
-/** The build's HTML pages (index.html and the sign-in's callback page), as text. */
+/** The build's HTML page, as text. */
 function paginasDaPasta(pasta: string): string[] {
-  return [join(pasta, 'index.html'), join(pasta, 'oauth', 'callback.html')]
-    .filter((arquivo) => existsSync(arquivo))
-    .map((arquivo) => readFileSync(arquivo, 'utf8'));
+  return [join(pasta, 'index.html')].filter((arquivo) => existsSync(arquivo)).map((arquivo) => readFileSync(arquivo, 'utf8'));
 }
 
 /** The policy of a build served with other servers' addresses, or the one its index.html carries. */
@@ -95,9 +92,13 @@ export function escreverPolitica(pasta: string): string {
   return politica;
 }
 
-/** The headers of every answer of the static server. */
+/**
+ * The headers of every answer of the static server. Who may frame the page can only be said in
+ * a header (a `<meta>` policy ignores it): no other site, against clickjacking.
+ */
 export const cabecalhosDeSeguranca = (politica: string) => ({
-  'Content-Security-Policy': politica,
+  'Content-Security-Policy': `${politica}; frame-ancestors 'self'`,
+  'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 });

@@ -22,12 +22,6 @@ export const ARQUIVO_SERVICE_WORKER = 'sw.js';
 
 /** What is kept: the build's own files, never their compressed copies or source maps. */
 const GUARDADOS = [`**/*.{html,js,css,woff2,ttf,otf,png,jpg,jpeg,webp,gif,svg,ico}`, ARQUIVO_MANIFESTO];
-/**
- * The sign-in's callback page is only of use online and must reach the browser as the identity
- * server's redirect asks for it, with its query: never the app's page in its place.
- */
-const FORA_DA_GUARDA = ['oauth/**'];
-const NAVEGACAO_PELA_REDE = [/^\/oauth\//];
 /** Above the largest script of the build; a file left out would be missing offline, so it fails the build instead. */
 const MAIOR_ARQUIVO = 8 * 1024 * 1024;
 
@@ -43,13 +37,14 @@ export async function gerarServiceWorker(pasta: string): Promise<ServiceWorkerGe
     globPatterns: GUARDADOS,
     // In place of the default, which leaves out anything under a node_modules folder: the
     // build's assets/node_modules/ holds the navigator's own images.
-    globIgnores: [ARQUIVO_SERVICE_WORKER, ...FORA_DA_GUARDA],
+    globIgnores: [ARQUIVO_SERVICE_WORKER],
     swDest: destino,
     // Named by their content: the name is the revision.
     dontCacheBustURLsMatching: NOME_COM_HASH,
     maximumFileSizeToCacheInBytes: MAIOR_ARQUIVO,
+    // The identity server's redirect back (/oauth/callback.html?code=…) is a navigation too: the
+    // kept page answers it, and its start-up script hands the query to the app.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: NAVEGACAO_PELA_REDE,
     // The first visit's page is taken over at once, so that its own later chunks come from the
     // kept copies; a later build's worker waits (it answers a "SKIP_WAITING" message).
     clientsClaim: true,

@@ -17,6 +17,8 @@ export interface AppConfig {
   institutionalUrl: string;
   clientId: string;
   redirectUri: string;
+  /** Where the identity server's end-session sends the browser or web view back to. */
+  postLogoutRedirectUri: string;
   /** Short name the audit resource knows the application by. */
   appShortName: string;
   versionText: string;
@@ -30,9 +32,10 @@ export interface AppConfig {
   fusoMunicipio: string;
 }
 
-type Extra = Partial<Omit<AppConfig, 'redirectUri'>> & {
+type Extra = Partial<Omit<AppConfig, 'redirectUri' | 'postLogoutRedirectUri'>> & {
   redirectUri?: string;
   webRedirectUri?: string;
+  webClientId?: string;
 };
 
 const construcao = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -45,6 +48,8 @@ const paginasDoSite: Extra = pagina.siteBaseUrl
 const extra: Extra = { ...construcao, ...paginasDoSite, ...pagina };
 
 const siteBaseUrl = extra.siteBaseUrl ?? 'http://localhost:5300';
+const web = Platform.OS === 'web';
+const redirectWeb = extra.webRedirectUri ?? 'http://localhost:8081/oauth/callback.html';
 
 export const config: AppConfig = {
   identityBaseUrl: extra.identityBaseUrl ?? 'http://localhost:5100',
@@ -56,16 +61,15 @@ export const config: AppConfig = {
   portalUrl:
     extra.portalUrl ?? `${siteBaseUrl}/portal/servicos/informacao?t=627&a=642&conteudo=975`,
   institutionalUrl: extra.institutionalUrl ?? `${siteBaseUrl}/institucional`,
-  clientId: extra.clientId ?? 'orvane',
-  // The browser build cannot receive a custom-scheme redirect, so it uses its own callback page.
-  redirectUri:
-    Platform.OS === 'web'
-      ? (extra.webRedirectUri ?? 'http://localhost:8081/oauth/callback.html')
-      : (extra.redirectUri ?? 'orvane://oauth/callback'),
+  // The browser build is a web client of its own at the identity server, which redirects the tab
+  // back to the app's page; the phone is the native client, with its custom scheme.
+  clientId: web ? (extra.webClientId ?? 'orvane-web') : (extra.clientId ?? 'orvane'),
+  redirectUri: web ? redirectWeb : (extra.redirectUri ?? 'orvane://oauth/callback'),
+  postLogoutRedirectUri: web ? `${new URL(redirectWeb).origin}/` : 'orvane://oauth/logout',
   appShortName: 'Orvane',
   versionText: '1.0.2-beta',
   title: 'Tavolim',
   limiteAnualMei:
-    (Platform.OS === 'web' ? limiteDaPagina() : undefined) ?? limiteValido(extra.limiteAnualMei) ?? 81000,
+    (web ? limiteDaPagina() : undefined) ?? limiteValido(extra.limiteAnualMei) ?? 81000,
   fusoMunicipio: extra.fusoMunicipio ?? 'America/Sao_Paulo',
 };

@@ -11,8 +11,10 @@ import { pecasDialogos } from './components/pecas_dialogos';
 import { carregarTela } from './components/tela_sob_demanda';
 import { AppTheme } from './data/app_theme';
 import { Navegador } from './navegador';
+import { FimDeSessaoHost } from './platform/fim_de_sessao';
 import { useFontesProntas } from './platform/fontes_prontas';
 import { travarRetrato } from './platform/screen_orientation';
+import { voltouDoLogin } from './platform/entrada_navegador';
 import { WebViewHost } from './platform/web_view';
 import { criarHolders, type Holders, HoldersProvider } from './providers/holders';
 import { rotas } from './rotas';
@@ -23,8 +25,12 @@ import { StorageKeys } from './services/storage_keys';
 import { DialogoHost } from './util/alerts/dialogo';
 import { SnackBarHost } from './util/alerts/snack_bar';
 
-/** "/" until the welcome pages have been passed once; a failed read counts as never. */
+/**
+ * "/" until the welcome pages have been passed once, and again when the browser's back returns
+ * from the login page to them; a failed read counts as never.
+ */
 async function lerRotaInicial(): Promise<NomeRota> {
+  if (voltouDoLogin()) return '/';
   try {
     const primeiraVez = await new SharedLocalStorageService().get(StorageKeys.primeiraVez);
     return primeiraVez === undefined ? '/' : '/loginOAuth';
@@ -79,6 +85,7 @@ export function NotaFiscalApp({ holders: dados }: { holders?: Holders }) {
             <DialogoHost pecas={pecasDialogos} />
             <SnackBarHost pecas={pecasDialogos} />
             <WebViewHost />
+            <FimDeSessaoHost />
             <AvisoConexao />
           </View>
         </PaperProvider>

@@ -15,8 +15,6 @@ const HTMLCS = readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'),
  */
 const NOME_DO_CAMPO = ['H91.InputText.Name', '1_3_1.F68'];
 const GRAVES = new Set(['serious', 'critical']);
-/** The sign-in form in the web view is the identity server's page, scanned on its own. */
-const FORA_DO_APP = ['[data-testid="webview"]'];
 
 export interface Falha {
   regra: string;
@@ -49,20 +47,20 @@ const falhasDe = (violacoes: Result[]): Falha[] =>
 
 /**
  * The serious and critical findings on what is visible now. Pages that the stack keeps hidden
- * (display: none) are skipped by axe itself, as hidden content; the web view's frame is left out.
+ * (display: none) are skipped by axe itself, as hidden content.
  */
 export async function falhasGraves(alvo: Page | Frame): Promise<Falha[]> {
   await injetar(alvo);
   // No async function here: the test's compiler would turn it into helpers the page lacks.
-  const violacoes = await alvo.evaluate((fora) => {
+  const violacoes = await alvo.evaluate(() => {
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe;
     return axe
-      .run({ include: [document], exclude: fora }, { iframes: false, resultTypes: ['violations'] })
+      .run({ include: [document] }, { iframes: false, resultTypes: ['violations'] })
       .then((resultado) => resultado.violations);
-  }, FORA_DO_APP);
-  // HTML_CodeSniffer reads the app's own document; on the identity server's page in the frame
-  // (a stand-in for the municipality's, which the app does not draw) it stops with an error of
-  // its own, so that page keeps to axe.
+  });
+  // HTML_CodeSniffer reads the app's own document; the identity server's login page (a stand-in
+  // for the municipality's, which the app does not draw) is handed in as its frame and keeps to
+  // axe, since the code sniffer stops there with an error of its own.
   const doApp = 'mainFrame' in alvo ? await errosDoCodeSniffer(alvo) : [];
   return [...falhasDe(violacoes), ...doApp, ...(await imagensSemDecisao(alvo))];
 }
@@ -76,7 +74,7 @@ async function injetarCodeSniffer(alvo: Page | Frame): Promise<void> {
 /**
  * HTML_CodeSniffer's errors of WCAG2AA (its warnings and notices ask a person to judge, and are
  * not failures). Like axe, it leaves out what is not drawn: the pages the stack keeps hidden
- * (display: none) and the web view's frame, which is another document.
+ * (display: none).
  */
 async function errosDoCodeSniffer(alvo: Page | Frame): Promise<Falha[]> {
   await injetarCodeSniffer(alvo);

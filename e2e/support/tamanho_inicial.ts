@@ -23,9 +23,14 @@ export interface MedidaInicial {
   modulos: [string, number][];
 }
 
-/** The scripts index.html loads, as paths inside the build's folder. */
+/**
+ * The scripts index.html loads, as paths inside the build's folder: the start-up script and the
+ * app's scripts it starts (its `data-app`).
+ */
 export function scriptsIniciais(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const proprios = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const doApp = [...html.matchAll(/<script\b[^>]*\bdata-app="([^"]+)"/g)].flatMap((m) => m[1].split(' '));
+  return [...proprios, ...doApp].map((caminho) => caminho.replace(/^\//, ''));
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

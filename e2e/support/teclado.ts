@@ -1,5 +1,5 @@
 /* A person at the keyboard: Tab to a control, and where focus is after each step. */
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const LIMITE_MS = 30_000;
 
@@ -53,7 +53,3 @@ export const esperarTitulo = (pagina: Page, titulo: string): Promise<unknown> =>
 /** Whether focus, in the top document, is inside the element of `caixa`. */
 export const focoDentroDe = (caixa: Locator): Promise<boolean> =>
   caixa.evaluate((el) => el.contains(document.activeElement));
-
-/** The identity server's page inside the sign-in frame. */
-export const janelaDeLogin = (pagina: Page): FrameLocator =>
-  pagina.frameLocator('[data-testid="webview"]');

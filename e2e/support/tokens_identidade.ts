@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { postForm } from '../../sandbox/testing/sign_in';
+import { postForm, WEB_CLIENT_ID } from '../../sandbox/testing/sign_in';
 import { IDENTITY_URL } from './enderecos';
 
 const URL_DO_TOKEN = `${IDENTITY_URL}/connect/token`;
@@ -22,7 +22,7 @@ export function guardarRefreshTokens(pagina: Page): string[] {
 /** A renewal with the refresh token, sent as the app sends it: the OAuth error, if refused. */
 export async function erroAoRenovar(refreshToken: string): Promise<string | undefined> {
   const resposta = await postForm(URL_DO_TOKEN, {
-    client_id: 'orvane',
+    client_id: WEB_CLIENT_ID,
     grant_type: 'refresh_token',
     refresh_token: refreshToken,
   });

@@ -149,7 +149,7 @@ function ItensDoMenu({ tela }: { tela: Tela }) {
     {
       rotulo: 'Sair',
       icone: 'exit-to-app',
-      acao: semEspera(() => tela.holders.login.logout(tela)),
+      acao: semEspera(() => tela.holders.login.logout(tela, false, true)),
     },
   ];
   return (

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { AccessRequest } from '../models/access_request';
+import type { AccessRequest } from '../models/access_request';
 import { TokenRequest } from '../models/token_request';
 import { sairDoAplicativo } from '../platform/leave_app';
 import {
@@ -8,24 +8,16 @@ import {
   observarEnderecos,
   observarVoltar,
 } from '../platform/web_view';
-import { codificarDuasVezes, type SegredosLogin } from '../util/pkce';
+import type { SegredosLogin } from '../util/pkce';
+import { pedidoDeAcessoPara } from '../util/url_login';
 
 // The sign-in at the identity server's own login page, in the web view: the authorization
 // request with this attempt's PKCE challenge, state and nonce, the redirect that ends it, and the
 // code exchange that follows.
 
-const ESCOPO = 'openid offline_access kelvora nfe';
-
 /** The authorization request that the login page continues to once the person has signed in. */
 export function pedidoDeAcesso(segredos: SegredosLogin): AccessRequest {
-  return new AccessRequest(
-    segredos.nonce,
-    config.clientId,
-    segredos.state,
-    codificarDuasVezes(ESCOPO),
-    codificarDuasVezes(config.redirectUri),
-    segredos.codeChallenge,
-  );
+  return pedidoDeAcessoPara(segredos, config.clientId, config.redirectUri);
 }
 
 /** The code exchange, with the verifier of the attempt that the code belongs to. */

@@ -15,6 +15,7 @@ import { SizeConfig } from '../util/size_config';
 import type { DecisaoRota } from '../rotas_params';
 import type { Tela } from '../util/tela';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { guardarTentativa, tomarRetornoDaEntrada } from '../platform/entrada_navegador';
 import {
   codigoDoRedirect,
   observarLogin,
@@ -71,9 +72,15 @@ export class LoginController extends ChangeNotifier implements ILoginController 
     this.tokenDecoded = undefined;
   }
 
-  /** Succeeds at once with a valid stored session; otherwise opens the login page. */
+  /**
+   * Succeeds at once with a valid stored session; otherwise finishes the sign-in that the
+   * identity server's redirect brought the browser's tab back with, or opens the login page.
+   */
   async login(): Promise<void> {
+    // Taken whatever the session: a code is used once or not at all.
+    const retorno = tomarRetornoDaEntrada();
     if (await this.existeTokenValido()) this.state = AUTH_STATE.success;
+    else if (retorno) void this.getAuthorizationCode(retorno.url, retorno.segredos);
     else this.getTokens();
     this.notifyListeners();
   }
@@ -84,6 +91,7 @@ export class LoginController extends ChangeNotifier implements ILoginController 
    */
   getTokens(): void {
     const segredos = novosSegredos();
+    guardarTentativa(segredos);
     void this.GenerateAuthorizationCode(segredos).catch(() => this.falhar());
     void this.initWebViewListener(segredos);
   }
@@ -113,14 +121,19 @@ export class LoginController extends ChangeNotifier implements ILoginController 
 
   /**
    * Finishes the sign-in from the redirect address: the code, after its state is checked, is
-   * exchanged for tokens, which are stored. Any failure ends in `error`, so the screen can offer
-   * a new attempt; listeners hear of either end.
+   * exchanged for tokens; the ID token must be the identity server's, for this client and this
+   * attempt; then the tokens are stored. Any failure ends in `error`, so the screen can offer a
+   * new attempt; listeners hear of either end.
    */
   async getAuthorizationCode(url: string, segredos: SegredosLogin): Promise<void> {
     try {
       const codigo = codigoDoRedirect(url, segredos);
       const tokens = await this.GenerateAccessTokenAndRefresh(codigo, segredos.codeVerifier);
       if (!tokens.accessToken) throw new Error('The token endpoint gave no access token');
+      if (!tokens.idToken) throw new Error('The token endpoint gave no ID token');
+      // Its checker (and the signature's code) comes only when a sign-in gets this far.
+      const { conferirIdToken } = await import('../util/id_token');
+      await conferirIdToken(tokens.idToken, { nonce: segredos.nonce });
       this.tokenResponse = tokens;
       this.tokenDecoded = TokenResponseDecoded.fromJwt(tokens.accessToken);
       await this.secureTokens(tokens);
@@ -164,10 +177,12 @@ export class LoginController extends ChangeNotifier implements ILoginController 
 
   /**
    * Ends the session and opens the sign-in screen alone; the audit token and the first-run flag
-   * stay. With `showDialog` it only asks, and "Sim" comes back here.
+   * stay. With `showDialog` it only asks, and "Sim" comes back here. An explicit sign-out
+   * (`noServidor`) ends the identity server's session too, so that the next person of the
+   * browser or phone meets the login form.
    */
-  logout(tela: Tela, showDialog = false): Promise<void> {
-    return sairDaSessao(tela, showDialog, () => this.sessao.encerrar());
+  logout(tela: Tela, showDialog = false, noServidor = false): Promise<void> {
+    return sairDaSessao(tela, { perguntar: showDialog, noServidor }, () => this.sessao.encerrar());
   }
 
   /** The route the chosen company needs after sign-in. */

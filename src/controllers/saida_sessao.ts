@@ -1,17 +1,38 @@
+import { config } from '../config';
+import { encerrarNoServidor } from '../platform/fim_de_sessao';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
+import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
 import { esquecerFaturamentos } from './faturamento_guardado';
+import type { SessaoEncerrada } from './sessao_login';
+
+interface ComoSair {
+  /** Only open the exit dialog, whose "Sim" signs out without asking. */
+  perguntar: boolean;
+  /** End the identity server's session as well (an explicit sign-out). */
+  noServidor: boolean;
+}
+
+/** The identity server's end-session, naming the session by its ID token. */
+export const urlDeFimDeSessao = (idToken: string): string =>
+  `${config.identityBaseUrl}/connect/endsession${montarQuery([
+    ['id_token_hint', idToken],
+    ['post_logout_redirect_uri', config.postLogoutRedirectUri],
+    ['client_id', config.clientId],
+  ])}`;
 
 /**
- * Sign-out as a screen asks for it. With `perguntar` it only opens the exit dialog, whose "Sim"
- * signs out without asking. Otherwise the session ends on the device first (`encerrar`, every
+ * Sign-out as a screen asks for it. The session ends on the device first (`encerrar`, every
  * removal awaited, then the kept sums of the year), so that the sign-in screen, which then
- * replaces every page, finds no tokens.
+ * replaces every page, finds no tokens. An explicit sign-out then ends the identity server's
+ * session too, once the refresh token has been given back: the browser's tab goes there and
+ * comes back to the app's page; the phone goes in a hidden web view. One that cannot reach the server has ended the session on the device all the
+ * same, and says nothing more.
  */
 export async function sairDaSessao(
   tela: Tela,
-  perguntar: boolean,
-  encerrar: () => Promise<void>,
+  { perguntar, noServidor }: ComoSair,
+  encerrar: () => Promise<SessaoEncerrada>,
 ): Promise<void> {
   if (perguntar) {
     // Its code comes when asked for: the sign-in controller is part of the start-up.
@@ -19,8 +40,13 @@ export async function sairDaSessao(
     await showAlertDialogExit(tela);
     return;
   }
-  await encerrar();
+  const { idToken, revogacao } = await encerrar();
   // The year's sums are the company's figures: the next person of the device must not read them.
   await esquecerFaturamentos(new SharedLocalStorageService());
+  if (noServidor && idToken) {
+    // The browser's page is about to leave, and would take the revocation's request with it.
+    await revogacao;
+    await encerrarNoServidor(urlDeFimDeSessao(idToken), config.postLogoutRedirectUri);
+  }
   tela.navegacao.pushAndClear('/loginOAuth');
 }

@@ -15,6 +15,13 @@ import { StorageKeys } from '../services/storage_keys';
 import { AuditViewModel } from '../viewmodels/audit_viewmodel';
 import type { LoginViewModel } from '../viewmodels/login_viewmodel';
 
+/** What a sign-out leaves to do beyond the device. */
+export interface SessaoEncerrada {
+  idToken?: string;
+  /** The refresh token's revocation, answered or failed. */
+  revogacao: Promise<void>;
+}
+
 /**
  * The session as the device keeps it: the stored tokens, the check that renews an expired one,
  * and the generation that a sign-out raises so that nothing begun before it stores anything.
@@ -70,6 +77,7 @@ export class SessaoLogin {
     return this.secureStorage.putMany([
       [StorageKeys.refreshToken, tokens.refreshToken],
       [StorageKeys.accessToken, tokens.accessToken],
+      [StorageKeys.idToken, tokens.idToken],
     ]);
   }
 
@@ -95,16 +103,21 @@ export class SessaoLogin {
   /**
    * Ends the session on the device, each removal awaited; the audit token and the first-run flag
    * stay. A renewal under way is let go: it stores nothing, and no later check joins it. The
-   * refresh token is given back to the identity server without waiting for its answer.
+   * refresh token is given back to the identity server without waiting for its answer, which
+   * `revogacao` brings (it never fails) for a caller about to leave the page. `idToken` names the
+   * session for the identity server's end-session.
    */
-  async encerrar(): Promise<void> {
+  async encerrar(): Promise<SessaoEncerrada> {
     this.geracao += 1;
     this.renovacao = undefined;
     await this.gravacao?.catch(() => undefined);
-    this.revogar(await this.secureStorage.get(StorageKeys.refreshToken));
+    const revogacao = this.revogar(await this.secureStorage.get(StorageKeys.refreshToken));
+    const idToken = await this.secureStorage.get(StorageKeys.idToken);
     await this.secureStorage.delete(StorageKeys.refreshToken);
     await this.secureStorage.delete(StorageKeys.accessToken);
+    await this.secureStorage.delete(StorageKeys.idToken);
     await this.localStorage.delete(StorageKeys.logado);
+    return { idToken, revogacao };
   }
 
   /** Another tab may have been renewing, the expired token removed: its new one, once it is done. */
@@ -129,7 +142,7 @@ export class SessaoLogin {
       // A refusal keeps the refresh token: the next sign-in replaces it anyway. After a sign-out
       // the new tokens are dropped: the session they belong to has ended.
       if (!resposta.accessToken || this.geracao !== geracao) return false;
-      const gravacao = this.gravarRenovados(resposta.accessToken, resposta.refreshToken);
+      const gravacao = this.gravarRenovados(resposta);
       this.gravacao = gravacao;
       await gravacao.finally(() => {
         if (this.gravacao === gravacao) this.gravacao = undefined;
@@ -138,18 +151,23 @@ export class SessaoLogin {
     });
   }
 
-  /** Both in one write: another tab never finds the new access token beside the used refresh token. */
-  private gravarRenovados(accessToken: string, refreshToken?: string): Promise<void> {
+  /**
+   * Both in one write: another tab never finds the new access token beside the used refresh
+   * token. A new ID token replaces the kept one; without one the kept one stays.
+   */
+  private gravarRenovados(resposta: TokenResponse): Promise<void> {
+    const idToken: [string, string][] = resposta.idToken ? [[StorageKeys.idToken, resposta.idToken]] : [];
     return this.secureStorage.putMany([
-      [StorageKeys.accessToken, accessToken],
-      [StorageKeys.refreshToken, refreshToken],
+      [StorageKeys.accessToken, resposta.accessToken],
+      [StorageKeys.refreshToken, resposta.refreshToken],
+      ...idToken,
     ]);
   }
 
-  /** Fire and forget: the session ends on the device whatever the identity server answers. */
-  private revogar(refreshToken: string | undefined): void {
+  /** The session ends on the device whatever the identity server answers. */
+  private async revogar(refreshToken: string | undefined): Promise<void> {
     if (!refreshToken) return;
     const pedido = new TokenRevocationRequest(config.clientId, refreshToken);
-    void this.viewModel.revogarToken(pedido).catch(() => undefined);
+    await this.viewModel.revogarToken(pedido).catch(() => undefined);
   }
 }

@@ -13,13 +13,11 @@
  * under a lost key can never be opened again. So a new key starts with no values, and a value
  * that does not open reads as absent and is removed: the person simply signs in again.
  */
-const DB_NAME = 'tavolim-secure-store';
-// Named when it held the key alone; another name would need a new version of the database.
-const DB_STORE = 'keys';
+import { COFRE_DB as DB_NAME, COFRE_PREFIXO as PREFIX, COFRE_STORE as DB_STORE } from './pagina_web/cofre_nomes';
+
 const KEY_ID = 'aes-gcm';
 /** Present once the values that earlier builds kept in localStorage have been moved here. */
 const MIGRADO = 'migrado-do-localstorage';
-const PREFIX = 'secure:';
 
 type Entradas = readonly (readonly [key: string, value: string | undefined])[];
 

@@ -7,6 +7,9 @@
  * it from, or closes. The first page owns an entry too, which absorbs a back that nothing takes,
  * unless it is one of those pages.
  */
+import { passosAteAntesDoApp } from './pagina_web/antes_do_app';
+import { CHAVE_ESTADO, profundidade } from './pagina_web/historico';
+
 type Acao = () => void;
 
 interface Camada {
@@ -25,7 +28,6 @@ interface Paginas {
   saiDoApp: () => boolean;
 }
 
-const CHAVE_ESTADO = 'tavolimVolta';
 
 const acoesDePagina: Acao[] = [];
 let camadas: Camada[] = [];
@@ -42,11 +44,6 @@ let saindo = false;
 /** The Escape now held down was taken as a back. */
 let escapeTomado = false;
 const ESPERA_SAIDA_MS = 1000;
-
-const profundidade = (estado: unknown): number => {
-  const valor = (estado as Record<string, unknown> | null)?.[CHAVE_ESTADO];
-  return typeof valor === 'number' ? valor : 0;
-};
 
 /** Pages and the dialogs and menus open over each, bottom first; the last is the topmost. */
 function entradas(): ({ camada: Camada } | { pagina: string })[] {
@@ -107,12 +104,14 @@ function voltarUmaVez(): void {
 }
 
 /**
- * Goes back past every entry of ours, to the page before the app. Where there is none the
- * browser stays, and the entries are put back a moment later.
+ * Goes back past every entry of ours, to the page before the app, and past the identity
+ * server's pages a sign-in left below them. Where there is none the browser stays, and the
+ * entries are put back a moment later.
  */
 function sairDoApp(): void {
   saindo = true;
-  window.history.go(-(posicao + 1));
+  const passos = passosAteAntesDoApp(posicao);
+  if (passos !== 'nenhum') window.history.go(passos ?? -(posicao + 1));
   setTimeout(() => {
     saindo = false;
     marcarSincronia();
@@ -193,6 +192,9 @@ export function registrarCamada(fechar: Acao): () => void {
 
 /** In the browser a dialog takes the back through the history, as any other layer. */
 export const registrarDialogo = registrarCamada;
+
+/** How many pages the stack holds. */
+export const paginasNaPilha = (): number => paginas.chaves().length;
 
 /** Where the page stack is read and how its top page closes; set once by the navigator. */
 export function ligarPaginas(novas: Paginas): void {

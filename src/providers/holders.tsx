@@ -43,7 +43,7 @@ export interface ILoginController extends ChangeNotifier {
   clear(): void;
   login(): Promise<void>;
   disposeListener(): void;
-  logout(tela: Tela, showDialog?: boolean): Promise<void>;
+  logout(tela: Tela, showDialog?: boolean, noServidor?: boolean): Promise<void>;
   verificaRota(tela: Tela, cnpj: string): Promise<DecisaoRota>;
 }
 

@@ -7,7 +7,7 @@ import type { TokenRequest } from '../models/token_request';
 import { TokenResponse } from '../models/token_response';
 import type { TokenRevocationRequest } from '../models/token_revocation_request';
 import { RespostaInvalidaError } from '../services/corpo_resposta';
-import { urlDeLogin } from '../util/pkce';
+import { urlDeLogin } from '../util/url_login';
 import { ILoginRepository } from './login_repository_interface';
 
 const urlDoToken = (): string => `${config.identityBaseUrl}/connect/token`;

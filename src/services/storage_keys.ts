@@ -8,6 +8,8 @@ export const StorageKeys = {
   accessToken: 'access_token',
   /** Secure: obtains a new access token. */
   refreshToken: 'refresh_token',
+  /** Secure, JWT: the identity server's ID token, named to it when the session ends there. */
+  idToken: 'id_token',
   /** Secure: this installation's audit token, sent as "E-Tag"; kept across sign-outs. */
   auditToken: 'audit_token',
 } as const;

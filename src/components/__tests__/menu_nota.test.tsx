@@ -101,7 +101,8 @@ describe('MenuNota', () => {
     ],
     ['Dúvidas', () => expect(abrirNoApp).toHaveBeenCalledWith(config.helpUrl)],
     ['Reportar erro', () => expect(abrirNoApp).toHaveBeenCalledWith(config.errorReportUrl)],
-    ['Sair', () => expect(mockLogin.logout.mock.calls).toEqual([[expect.anything()]])],
+    // An explicit sign-out, which ends the identity server's session too.
+    ['Sair', () => expect(mockLogin.logout.mock.calls).toEqual([[expect.anything(), false, true]])],
   ])('"%s"', async (rotulo, verificar) => {
     await abrirMenu(new ContribuinteProvider());
     fireEvent.press(screen.getByRole('button', { name: rotulo }));

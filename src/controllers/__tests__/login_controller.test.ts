@@ -18,6 +18,7 @@ import {
   informarVoltar,
   webViewAberta,
 } from '../../platform/web_view_estado';
+import * as fimDeSessao from '../../platform/fim_de_sessao';
 import { criarHolders } from '../../providers/holders';
 import type { Navegacao } from '../../interfaces/navegacao_interface';
 import type { Tela } from '../../util/tela';
@@ -524,5 +525,52 @@ describe("sign-out while a renewal's new tokens are being written", () => {
     await verificacao;
     expect(tela.navegacao.pushAndClear).toHaveBeenCalledWith('/loginOAuth');
     expect(await armazenado()).toMatchObject({ access_token: undefined, refresh_token: undefined, logado: null });
+  });
+});
+
+describe("an explicit sign-out ends the identity server's session too", () => {
+  const refreshRecusado = async (refreshToken: string) => {
+    const resposta = await postForm(`${sandbox().identityUrl}/connect/token`, {
+      client_id: config.clientId,
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+    });
+    return ((await resposta.json()) as { error?: string }).error;
+  };
+
+  test('once the refresh token is given back, the end-session names the session by its ID token; then the sign-in screen', async () => {
+    await entrar(MARIA);
+    const { refresh_token: refreshToken = '' } = await armazenado();
+    const idToken = cofre.get('id_token');
+    expect(idToken).toMatch(/^eyJ/);
+    const pedidos: { url: string; retorno: string; revogado?: string }[] = [];
+    jest.spyOn(fimDeSessao, 'encerrarNoServidor').mockImplementation(async (url, retorno) => {
+      pedidos.push({ url, retorno, revogado: await refreshRecusado(refreshToken) });
+    });
+    const tela = telaFalsa();
+
+    await controller.logout(tela, false, true);
+
+    expect(pedidos).toHaveLength(1);
+    const url = new URL(pedidos[0].url);
+    expect(`${url.origin}${url.pathname}`).toBe(`${sandbox().identityUrl}/connect/endsession`);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      id_token_hint: idToken,
+      post_logout_redirect_uri: 'orvane://oauth/logout',
+      client_id: 'orvane',
+    });
+    expect(pedidos[0]).toMatchObject({ retorno: 'orvane://oauth/logout', revogado: 'invalid_grant' });
+    expect(cofre.get('id_token')).toBeUndefined();
+    expect(tela.navegacao.pushAndClear).toHaveBeenCalledWith('/loginOAuth');
+    // The identity server takes the hint: its sign-out page, not an error.
+    expect((await fetch(pedidos[0].url)).status).toBe(200);
+  });
+
+  test('a sign-out that is not explicit ("Tentar Novamente"), or one with no session, leaves the identity server alone', async () => {
+    const encerrar = jest.spyOn(fimDeSessao, 'encerrarNoServidor').mockResolvedValue();
+    await entrar(MARIA);
+    await controller.logout(telaFalsa());
+    await controller.logout(telaFalsa(), false, true);
+    expect(encerrar).not.toHaveBeenCalled();
   });
 });

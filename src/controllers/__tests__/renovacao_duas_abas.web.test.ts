@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 
 import { usarSandbox } from '../../../jest/sandbox';
-import { postForm, signIn } from '../../../sandbox/testing/sign_in';
+import { postForm, signIn, WEB_CLIENT_ID } from '../../../sandbox/testing/sign_in';
 import type { LoginController } from '../login_controller';
 import type { Tela } from '../../util/tela';
 import type * as Cofre from '../../platform/secure_store.web';
@@ -64,7 +64,7 @@ beforeEach(() => {
 
 test('two tabs checking an expired session at once: one renewal, both signed in, the new tokens kept', async () => {
   const [a, b] = [novaAba(), novaAba()];
-  const { refresh_token } = await signIn(sandbox(), '52998224725');
+  const { refresh_token } = await signIn(sandbox(), '52998224725', { client: 'web' });
   await a.guardar('access_token', tokenExpirado());
   await a.guardar('refresh_token', refresh_token);
 
@@ -79,7 +79,7 @@ test('two tabs checking an expired session at once: one renewal, both signed in,
   expect(novoRefresh).not.toBe(refresh_token);
   // The session goes on: the identity server still renews with the refresh token kept.
   const renovacao = await postForm(`${sandbox().identityUrl}/connect/token`, {
-    client_id: 'orvane',
+    client_id: WEB_CLIENT_ID,
     grant_type: 'refresh_token',
     refresh_token: novoRefresh ?? '',
   });
@@ -89,7 +89,7 @@ test('two tabs checking an expired session at once: one renewal, both signed in,
 describe('sign-out while another tab holds the renewal lock', () => {
   test('a check of an expired token begun before it asks for no renewal once the lock comes free', async () => {
     const [a, b] = [novaAba(), novaAba()];
-    const { refresh_token } = await signIn(sandbox(), '52998224725');
+    const { refresh_token } = await signIn(sandbox(), '52998224725', { client: 'web' });
     await a.guardar('access_token', tokenExpirado());
     await a.guardar('refresh_token', refresh_token);
     const soltarBloqueio = await b.segurarBloqueio();

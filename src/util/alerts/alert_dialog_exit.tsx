@@ -27,7 +27,7 @@ export async function showAlertDialogExit(tela: Tela): Promise<boolean> {
       </>
     ),
   });
-  if (sair) await tela.holders.login.logout(tela).catch(() => undefined);
+  if (sair) await tela.holders.login.logout(tela, false, true).catch(() => undefined);
   return sair;
 }
 

@@ -45,11 +45,11 @@ test.each<[string, () => void]>([
   expect(screen.queryByText('Aviso')).toBeNull();
 });
 
-test('"Sim" signs out without asking again', async () => {
+test('"Sim" signs out without asking again, at the identity server too', async () => {
   const { tela, logout, escolha } = abrir();
   await act(async () => fireEvent.press(screen.getByText('Sim')));
   await expect(escolha).resolves.toBe(true);
-  expect(logout.mock.calls).toEqual([[tela]]);
+  expect(logout.mock.calls).toEqual([[tela, false, true]]);
 });
 
 test('"Sim" with a sign-out that fails: the choice still resolves, and nothing is thrown', async () => {

@@ -1,0 +1,42 @@
+import { indiceNoHistorico } from './historico';
+
+/**
+ * After a sign-in by redirect the entries below the app's first one are the identity server's
+ * pages (its login page, one more for each wrong password). A back that leaves the app goes past
+ * them, to the page the tab showed before the app, which is remembered here for the tab.
+ */
+const CHAVE = 'tavolim:antes-do-app';
+
+interface AntesDoApp {
+  /** The place in the history of the page before the app; -1 when the app was the tab's first. */
+  antes: number;
+  /** The place of the app's first entry since the sign-in. */
+  primeira: number;
+}
+
+export function lembrarAntesDoApp(antes: number, primeira: number): void {
+  sessionStorage.setItem(CHAVE, JSON.stringify({ antes, primeira } satisfies AntesDoApp));
+}
+
+function lembrado(): AntesDoApp | undefined {
+  try {
+    const dados = JSON.parse(sessionStorage.getItem(CHAVE) ?? 'null') as Partial<AntesDoApp> | null;
+    return typeof dados?.antes === 'number' && typeof dados.primeira === 'number'
+      ? { antes: dados.antes, primeira: dados.primeira }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * How far back the page before the app lies from here, when the app's entries (`acima` of them
+ * above its first) start where the last sign-in left them; none when they do not (the app was
+ * opened anew in this tab), or when nothing but the identity server's pages lies below.
+ */
+export function passosAteAntesDoApp(acima: number): number | 'nenhum' | undefined {
+  const registro = lembrado();
+  const atual = indiceNoHistorico();
+  if (!registro || atual - acima !== registro.primeira) return undefined;
+  return registro.antes < 0 ? 'nenhum' : registro.antes - atual;
+}
