@@ -6,7 +6,7 @@ import { abrirEmissao, passoDocumento } from './support/assistente_emissao';
 import { sandboxNovo } from './support/controle_sandbox';
 import { revisarSemDocumento } from './support/emissao_sem_documento';
 import { segurar } from './support/segurar';
-import { APP_URL } from './support/enderecos';
+import { API_URL, APP_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, paginasNaPilha } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
@@ -66,6 +66,20 @@ describe('pages a back leaves the app from', () => {
   test('the login page of a returning person: the tab goes back to where it was before the app', async () => {
     const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
     await campoCpfDoLogin(pagina).waitFor();
+    await pagina.goBack();
+    await pagina.waitForURL('about:blank');
+  });
+
+  test.each([0, 1])('the sign-in page after the identity server sent the tab back (%i wrong passwords first): past its pages, to before the app', async (erros) => {
+    const pagina = await abrirDeUmaAbaVazia(jaPassouBoasVindas);
+    // The route decision fails, so the sign-in page stays, offering a new attempt.
+    await pagina.route(`${API_URL}/condicoes/**`, (pedido) => pedido.abort());
+    for (let vez = 0; vez < erros; vez += 1) {
+      await entrarComo(pagina, MARIA, 'errada');
+      await pagina.getByText('CPF ou senha inválidos.').waitFor();
+    }
+    await entrarComo(pagina, MARIA);
+    await rotaVisivel(pagina, '/loginOAuth').getByRole('button', { name: 'Tentar Novamente' }).waitFor();
     await pagina.goBack();
     await pagina.waitForURL('about:blank');
   });

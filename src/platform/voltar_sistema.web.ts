@@ -7,8 +7,8 @@
  * it from, or closes. The first page owns an entry too, which absorbs a back that nothing takes,
  * unless it is one of those pages.
  */
-import { passosAteAntesDoApp } from './pagina_web/antes_do_app';
-import { CHAVE_ESTADO, profundidade } from './pagina_web/historico';
+import { passosAteAntesDoApp, sobreAsPaginasDoLogin } from './pagina_web/antes_do_app';
+import { CHAVE_ESTADO, indiceNoHistorico, profundidade } from './pagina_web/historico';
 
 type Acao = () => void;
 
@@ -35,6 +35,8 @@ let proximaCamada = 0;
 let paginas: Paginas = { chaves: () => [], fechar: () => undefined, saiDoApp: () => true };
 /** How many of our entries lie below the current one: the history's position as we know it. */
 let posicao = 0;
+/** The place in the tab's history of our first entry, as the page found it when it loaded. */
+let primeiraEntrada = 0;
 /** A traversal of our own is on its way; its popstate is not a back of the person's. */
 let emTravessia = false;
 let ligado = false;
@@ -62,8 +64,12 @@ function entradas(): ({ camada: Camada } | { pagina: string })[] {
 function alvo(): number {
   const lista = entradas();
   const topo = lista[lista.length - 1];
+  // A page that a back leaves the app from needs an entry of its own too when the identity
+  // server's pages lie below the app: the back must go past them, not to them.
   const guardaDaRaiz =
-    lista.length === 1 && topo !== undefined && (acoesDePagina.length > 0 || !paginas.saiDoApp());
+    lista.length === 1 &&
+    topo !== undefined &&
+    (acoesDePagina.length > 0 || !paginas.saiDoApp() || sobreAsPaginasDoLogin(primeiraEntrada));
   return Math.max(0, lista.length - 1) + (guardaDaRaiz ? 1 : 0);
 }
 
@@ -110,7 +116,7 @@ function voltarUmaVez(): void {
  */
 function sairDoApp(): void {
   saindo = true;
-  const passos = passosAteAntesDoApp(posicao);
+  const passos = passosAteAntesDoApp(primeiraEntrada, posicao);
   if (passos !== 'nenhum') window.history.go(passos ?? -(posicao + 1));
   setTimeout(() => {
     saindo = false;
@@ -154,6 +160,7 @@ function ligar(): void {
   if (ligado) return;
   ligado = true;
   posicao = profundidade(window.history.state);
+  primeiraEntrada = indiceNoHistorico() - posicao;
   window.addEventListener('popstate', aoNavegarNoHistorico);
   window.addEventListener('keydown', aoTeclar, true);
   window.addEventListener('keyup', aoTeclar, true);

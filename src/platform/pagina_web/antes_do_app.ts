@@ -1,5 +1,3 @@
-import { indiceNoHistorico } from './historico';
-
 /**
  * After a sign-in by redirect the entries below the app's first one are the identity server's
  * pages (its login page, one more for each wrong password). A back that leaves the app goes past
@@ -30,13 +28,19 @@ function lembrado(): AntesDoApp | undefined {
 }
 
 /**
- * How far back the page before the app lies from here, when the app's entries (`acima` of them
- * above its first) start where the last sign-in left them; none when they do not (the app was
- * opened anew in this tab), or when nothing but the identity server's pages lies below.
+ * Whether the app's entries start where the last sign-in by redirect left them (`primeira`, the
+ * place of the app's first entry as this page found it), so that the identity server's pages lie
+ * below them.
  */
-export function passosAteAntesDoApp(acima: number): number | 'nenhum' | undefined {
+export const sobreAsPaginasDoLogin = (primeira: number): boolean => lembrado()?.primeira === primeira;
+
+/**
+ * How far back the page before the app lies from the entry `acima` entries above the app's
+ * first one (at `primeira`); 'nenhum' when only the identity server's pages lie below, none when
+ * the app's entries do not start where the sign-in left them (the app was opened anew since).
+ */
+export function passosAteAntesDoApp(primeira: number, acima: number): number | 'nenhum' | undefined {
   const registro = lembrado();
-  const atual = indiceNoHistorico();
-  if (!registro || atual - acima !== registro.primeira) return undefined;
-  return registro.antes < 0 ? 'nenhum' : registro.antes - atual;
+  if (registro?.primeira !== primeira) return undefined;
+  return registro.antes < 0 ? 'nenhum' : registro.antes - (primeira + acima);
 }

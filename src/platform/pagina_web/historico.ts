@@ -9,15 +9,10 @@ export const profundidade = (estado: unknown): number => {
   return typeof valor === 'number' ? valor : 0;
 };
 
-interface Navegacao {
-  currentEntry?: { index: number } | null;
-}
-
 /**
- * The current entry's place in the tab's history. The navigation API knows it; without it the
- * last entry is the best guess, since a new page prunes the entries ahead of it.
+ * The current entry's place in the tab's history, counted from the tab's first entry. The
+ * navigation API counts only the entries of this origin, so the history's length is taken: a
+ * new page prunes the entries ahead of it, and the app leaves for the login page from the last
+ * one, unless a back brought the tab to the app's page, which is the one case it may miss.
  */
-export function indiceNoHistorico(): number {
-  const navegacao = (window as unknown as { navigation?: Navegacao }).navigation;
-  return navegacao?.currentEntry?.index ?? window.history.length - 1;
-}
+export const indiceNoHistorico = (): number => window.history.length - 1;

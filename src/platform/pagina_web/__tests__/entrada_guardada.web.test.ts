@@ -1,15 +1,14 @@
-import { passosAteAntesDoApp } from '../antes_do_app';
+import { passosAteAntesDoApp, sobreAsPaginasDoLogin } from '../antes_do_app';
 import { CHAVE_ENTRADA, lerEntrada } from '../entrada_guardada';
 import { guardarTentativa, tomarRetornoDaEntrada } from '../../entrada_navegador.web';
 
 const SEGREDOS = { codeVerifier: 'v'.repeat(43), codeChallenge: 'c'.repeat(43), state: 'estado', nonce: 'nonce' };
 
-/** The history's place as the navigation API tells it. */
-function noIndice(indice: number): void {
-  Object.defineProperty(window, 'navigation', { configurable: true, value: { currentEntry: { index: indice } } });
-}
+/** The tab's history holds entries up to `indice`, the current one. */
+const noIndice = (indice: number) => jest.spyOn(window.history, 'length', 'get').mockReturnValue(indice + 1);
 
 beforeEach(() => sessionStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the kept sign-in', () => {
   test.each([
@@ -48,13 +47,13 @@ describe('a back that leaves the app after a sign-in by redirect', () => {
 
   test.each([
     // The page before the app at 1, the login page at 2, the app from 3: two entries of ours above it.
-    ['past the login page, to the page before', 1, 3, 5, 2, -4],
-    ['past two login pages (a wrong password)', 1, 4, 6, 2, -5],
+    ['past the login page, to the page before', 1, 3, 3, 2, -4],
+    ['past two login pages (a wrong password)', 1, 4, 4, 0, -3],
     ['nothing but the login page below', -1, 1, 1, 0, 'nenhum'],
     ['the app opened anew since: the usual way', 1, 3, 9, 0, undefined],
-  ] as const)('%s', (_caso, antes, retorno, atual, acima, esperado) => {
+  ] as const)('%s', (_caso, antes, retorno, primeira, acima, esperado) => {
     entrarPorRedirect(antes, retorno);
-    noIndice(atual);
-    expect(passosAteAntesDoApp(acima)).toBe(esperado);
+    expect(sobreAsPaginasDoLogin(primeira)).toBe(esperado !== undefined);
+    expect(passosAteAntesDoApp(primeira, acima)).toBe(esperado);
   });
 });
