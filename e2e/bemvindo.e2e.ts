@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { esperarAssentar } from './support/assentar';
 import { rotaVisivel } from './support/navegador';
 import { APP_URL } from './support/enderecos';
-import { campoCpfDoLogin, origemDoApp, paginasNaPilha } from './support/sessao';
+import { campoCpfDoLogin, paginasNaPilha } from './support/sessao';
+import { origemDoApp } from './support/sessao_encerrada';
 import { usarChromium } from './support/sessao_navegador';
 import { arrastarComToque } from './support/toque';
 

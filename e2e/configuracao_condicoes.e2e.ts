@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { entrarNaEmpresa } from './support/empresa';
 import { API_URL, APP_URL, SITE_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import { jaPassouBoasVindas, paginasNaPilha, sessaoEncerradaNoLogin, temNoCofre } from './support/sessao';
+import { jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { sessaoEncerradaNoLogin } from './support/sessao_encerrada';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();

@@ -2,15 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { API_URL, APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import {
-  campoCpfDoLogin,
-  entrarComo,
-  jaPassouBoasVindas,
-  naPaginaDeLogin,
-  origemDoApp,
-  paginasNaPilha,
-  temNoCofre,
-} from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { naPaginaDeLogin, origemDoApp } from './support/sessao_encerrada';
 import { usarChromium } from './support/sessao_navegador';
 
 const abrirApp = usarChromium();

@@ -3,15 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { WEB_CLIENT_ID } from '../sandbox/testing/sign_in';
 import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
-import {
-  campoCpfDoLogin,
-  entrarComo,
-  jaPassouBoasVindas,
-  origemDoApp,
-  paginasNaPilha,
-  sessaoEncerradaNoLogin,
-  temNoCofre,
-} from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { origemDoApp, sessaoEncerradaNoLogin } from './support/sessao_encerrada';
 import { usarChromium } from './support/sessao_navegador';
 import { erroAoRenovar, guardarRefreshTokens, revogacaoRespondida } from './support/tokens_identidade';
 

@@ -4,15 +4,8 @@ import { sandboxNovo } from './support/controle_sandbox';
 import { APP_URL, IDENTITY_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { comRelogioJaPassouBoasVindas, relogioAte } from './support/relogio';
-import {
-  campoCpfDoLogin,
-  entrarComo,
-  jaPassouBoasVindas,
-  origemDoApp,
-  paginasNaPilha,
-  sessaoEncerradaNoLogin,
-  temNoCofre,
-} from './support/sessao';
+import { campoCpfDoLogin, entrarComo, jaPassouBoasVindas, paginasNaPilha, temNoCofre } from './support/sessao';
+import { origemDoApp, sessaoEncerradaNoLogin } from './support/sessao_encerrada';
 import { usarChromium } from './support/sessao_navegador';
 import { ehRenovacao, erroAoRenovar, revogacaoRespondida } from './support/tokens_identidade';
 

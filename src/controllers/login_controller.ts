@@ -126,14 +126,19 @@ export class LoginController extends ChangeNotifier implements ILoginController 
    * new attempt; listeners hear of either end.
    */
   async getAuthorizationCode(url: string, segredos: SegredosLogin): Promise<void> {
+    // The ID token's checker (and the signature's code) comes only when a sign-in gets this far,
+    // and, with the identity server's keys, while the code is being exchanged.
+    const verificador = import('../util/id_token').then((modulo) => {
+      modulo.prepararChaves();
+      return modulo;
+    });
+    verificador.catch(() => undefined);
     try {
       const codigo = codigoDoRedirect(url, segredos);
       const tokens = await this.GenerateAccessTokenAndRefresh(codigo, segredos.codeVerifier);
       if (!tokens.accessToken) throw new Error('The token endpoint gave no access token');
       if (!tokens.idToken) throw new Error('The token endpoint gave no ID token');
-      // Its checker (and the signature's code) comes only when a sign-in gets this far.
-      const { conferirIdToken } = await import('../util/id_token');
-      await conferirIdToken(tokens.idToken, { nonce: segredos.nonce });
+      await (await verificador).conferirIdToken(tokens.idToken, { nonce: segredos.nonce });
       this.tokenResponse = tokens;
       this.tokenDecoded = TokenResponseDecoded.fromJwt(tokens.accessToken);
       await this.secureTokens(tokens);

@@ -35,6 +35,8 @@ export const FOLGA_EXPIRACAO_S = 60;
 
 /** The identity server's key set, per base URL, kept between sign-ins. */
 const conjuntosGuardados = new Map<string, ConjuntoDeChaves>();
+/** The key set fetched ahead of a check (`prepararChaves`), per base URL, while on its way. */
+const conjuntosABuscar = new Map<string, Promise<unknown>>();
 
 interface Jws {
   cabecalho: JsonObject;
@@ -106,6 +108,7 @@ const chaveRsa = (conjunto: ConjuntoDeChaves, kid: string): ChaveRsa | undefined
 async function chaveDoKid(kid: string, opcoes: OpcoesConferencia): Promise<ChaveRsa> {
   if (opcoes.chaves) return chaveRsa(opcoes.chaves, kid) ?? recusar('no key of the identity server has its kid');
   const baseUrl = config.identityBaseUrl;
+  await conjuntosABuscar.get(baseUrl);
   const guardado = conjuntosGuardados.get(baseUrl);
   const guardada = guardado && chaveRsa(guardado, kid);
   if (guardada) return guardada;
@@ -137,6 +140,20 @@ function conferirClaims(claims: JsonObject, nonce: string): void {
   if (exp + FOLGA_EXPIRACAO_S <= Date.now() / 1000) recusar('it has expired');
   if (typeof iat !== 'number') recusar('it has no issue time');
   if (claims.nonce !== nonce) recusar("its nonce is not this sign-in's");
+}
+
+/**
+ * Fetches the identity server's key set ahead, unless it is kept already, so that the check of
+ * a sign-in's ID token need not wait for it after the code exchange. A failure is left for the
+ * check itself to meet.
+ */
+export function prepararChaves(): void {
+  const baseUrl = config.identityBaseUrl;
+  if (conjuntosGuardados.has(baseUrl) || conjuntosABuscar.has(baseUrl)) return;
+  const busca = buscarConjunto(baseUrl)
+    .then((conjunto) => void conjuntosGuardados.set(baseUrl, conjunto), () => undefined)
+    .finally(() => conjuntosABuscar.delete(baseUrl));
+  conjuntosABuscar.set(baseUrl, busca);
 }
 
 /**

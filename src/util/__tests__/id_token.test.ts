@@ -6,7 +6,7 @@ import { iniciarServidorLocal, type ServidorLocal } from '../../../jest/servidor
 import { queryOf } from '../../../sandbox/testing/addresses';
 import { exchangeCode, loginUrl, NATIVE_REDIRECT_URI } from '../../../sandbox/testing/sign_in';
 import { config } from '../../config';
-import { conferirIdToken } from '../id_token';
+import { conferirIdToken, prepararChaves } from '../id_token';
 import { assinar, chaveDeTeste, type ChaveDeTeste, claimsBons, descreverConferencia } from './id_token_casos';
 
 describe('the checks, with the phone signature', descreverConferencia);
@@ -46,6 +46,24 @@ describe("the identity server's key set, fetched from it", () => {
     expect(pedidosDoConjunto()).toBe(2);
 
     await expect(conferirIdToken(tokenDe(b, 'chave-c'), { nonce: 'n' })).rejects.toThrow(/kid/);
+    expect(pedidosDoConjunto()).toBe(3);
+  });
+
+  test('fetched ahead once, while the code is exchanged: the check then asks for nothing more', async () => {
+    publicadas = [a];
+    prepararChaves();
+    prepararChaves();
+    await conferirIdToken(tokenDe(a), { nonce: 'n' });
+    expect(pedidosDoConjunto()).toBe(1);
+  });
+
+  test('a set that could not be fetched ahead is fetched again by the check', async () => {
+    publicadas = [a];
+    servidor.responder = () => ({ status: 503, body: '', contentType: 'text/plain' });
+    prepararChaves();
+    await expect(conferirIdToken(tokenDe(a), { nonce: 'n' })).rejects.toThrow(/key set could not be read/);
+    servidor.responder = () => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ keys: [a.publica] }) });
+    await conferirIdToken(tokenDe(a), { nonce: 'n' });
     expect(pedidosDoConjunto()).toBe(3);
   });
 
