@@ -1,7 +1,8 @@
 /**
  * `npm run bench:lighthouse`: Lighthouse's mobile performance audit (simulated slow 4G and 4×
  * CPU) of the browser build's first page (the welcome page, nothing in cache), of a returning
- * user's sign-in page (welcome pages seen, the cache filled by an earlier visit), of the
+ * user's sign-in page (welcome pages seen, the cache filled by an earlier visit: the app sends
+ * the tab to the identity server's login page, which is what is audited), of the
  * framework floor (scripts/piso_framework.ts) and of the identity server's bare login page, all
  * served the same way; prints each one's score, largest contentful paint, time to interactive,
  * bytes transferred and the fonts' share of them. It runs the Chromium on PATH (or
@@ -61,7 +62,8 @@ async function prepararVolta(porta: number, appUrl: string): Promise<void> {
     await pagina.goto(appUrl);
     await pagina.evaluate(() => localStorage.setItem('primeiraVez', 'false'));
     await pagina.reload();
-    await pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF').waitFor({ timeout: 60_000 });
+    // Past the welcome pages the app sends the tab to the identity server's login page.
+    await pagina.getByLabel('CPF', { exact: true }).waitFor({ timeout: 60_000 });
     await pagina.close();
   } finally {
     await browser.close();

@@ -1,145 +1,80 @@
 /**
- * `npm run bench:start`: how soon the browser build is usable on a slow phone, and how many
- * requests a sign-in costs. Starts the sandbox and the built app (dist/), and builds the
- * framework floor (scripts/piso_framework.ts: an Expo + react-native-web page with one text
- * field from the same node_modules); then in Chromium with the CPU slowed 4× runs seven starts of
- * each, cold (a fresh context) and of a returning user (the same context, its cache filled and
- * the build's service worker installed by a first visit, as on a deployed host), and prints the medians side by side: the first contentful paint, the sign-in
- * page's own first paint inside the app's web view, and the moment the test driver has typed
- * into the form (the paint plus the driver's own checks); then signs in once and counts the
- * requests from "Entrar" to the home screen with its invoice counter shown. `-- --lento` adds a
- * slow 4G line (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). A benchmark to read: it
- * prints, never fails.
+ * `npm run bench:start`: how soon the browser build is usable on a slow phone, and how long a
+ * sign-in takes. Starts the sandbox and the built app (dist/), and builds the framework floor
+ * (scripts/piso_framework.ts: an Expo + react-native-web page with one text field from the same
+ * node_modules); then in Chromium with the CPU slowed 4× runs seven starts of each, round by round
+ * (app, floor, app, floor …, so that a change of the machine's load moves both), cold (a fresh
+ * context) and of a returning user (the same context, its cache filled and the build's service
+ * worker installed by an earlier visit, as on a deployed host), and prints the medians side by
+ * side: the tab's first contentful paint, the sign-in page's own (the app sends the tab to the
+ * identity server's login page), and the moment the test driver has typed into the form (the
+ * paint plus the driver's own checks). Then a returning user signs in seven times: the median
+ * from the press on "Entrar" to the home screen's buttons, and the requests of one sign-in up to
+ * the home screen with its invoice counter shown. Last, the ratios its goals are set on
+ * (scripts/metas_start.ts). `-- --lento` adds a slow 4G line (150 ms round trip, 1.6 Mbit/s
+ * down, 750 kbit/s up). A benchmark to read: it prints, never fails.
  * Its servers take free ports of their own (scripts/servidores_bench.ts), so it runs beside any
  * other run; E2E_DIST names another build folder (one made by scripts/e2e_paralelo.sh).
  */
 
-import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { abrirChromium, COMO_TELEFONE } from '../e2e/support/navegador';
-import { entrarComo, jaPassouBoasVindas } from '../e2e/support/sessao';
-import { ROTULO_CAMPO_PISO } from './piso_framework';
+import { abrirChromium } from '../e2e/support/navegador';
+import { alvoApp, alvoPiso, novoContexto, type Alvo } from './alvos_bench';
+import { entradaDeVolta, type Entrada } from './entrada_bench';
+import { LinhaDoTempo } from './linha_do_tempo';
+import { metas } from './metas_start';
+import { CPU_SLOWDOWN, LENTO, paginaLenta } from './pagina_lenta';
 import { subirServidores } from './servidores_bench';
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
-const SEED_CPF = '52998224725';
-const LENTO = process.argv.includes('--lento');
-/** A slow 4G line, in bytes a second. */
-const REDE_LENTA = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 const mediana = (valores: number[]) => {
   const ordenados = [...valores].sort((a, b) => a - b);
   return ordenados[Math.floor(ordenados.length / 2)];
 };
 
-async function novoContexto(browser: Browser): Promise<BrowserContext> {
-  const contexto = await browser.newContext(COMO_TELEFONE);
-  await jaPassouBoasVindas(contexto);
-  return contexto;
-}
-
-/** A page of the context on the slow phone: the CPU slowed, and the slow line when asked. */
-async function paginaLenta(contexto: BrowserContext): Promise<Page> {
-  const pagina = await contexto.newPage();
-  const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (LENTO) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', REDE_LENTA);
-  }
-  return pagina;
-}
-
-async function novaPagina(browser: Browser): Promise<{ contexto: BrowserContext; pagina: Page }> {
-  const contexto = await novoContexto(browser);
-  return { contexto, pagina: await paginaLenta(contexto) };
-}
-
-const campoCpf = (pagina: Page) =>
-  pagina.frameLocator('[data-testid="webview"]').getByLabel('CPF');
-
 interface Partida {
   fcp: number;
-  /** When the sign-in page inside the web view first painted, on the app page's clock. */
+  /** When the page with the form first painted, on the clock of the start's first page. */
   formularioPintado: number;
   /** When the test driver had typed into it: the paint plus the driver's own checks. */
   formulario: number;
 }
 
-/** The first contentful paint of a page or frame, on the clock of the app page's start. */
-const pinturaNoRelogio = (origemDaPagina: number) => {
-  const pintura = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-  return performance.timeOrigin - origemDaPagina + pintura;
-};
-
-/** Where a start ends: the form typed into, in the frame that shows it. */
-type Digitar = (pagina: Page) => Promise<Frame>;
-
-/** The app: the sign-in page inside the web view, typed into once it has arrived. */
-const digitarNoApp: Digitar = async (pagina) => {
-  // The driver's first look into a page runs a script of its own there, on the page's thread;
-  // so it first looks when the login page has arrived, and takes no time from the start-up.
-  const quadro = await pagina.waitForEvent('framenavigated', {
-    predicate: (q) => q.url().includes('/account/login'),
-    timeout: 120_000,
-  });
-  await quadro.getByLabel('CPF').fill('1', { timeout: 120_000 });
-  return quadro;
-};
-
-/** The floor: its one field. */
-const digitarNoPiso: Digitar = async (pagina) => {
-  await pagina.getByLabel(ROTULO_CAMPO_PISO).fill('1', { timeout: 120_000 });
-  return pagina.mainFrame();
-};
-
-/**
- * A first visit ends once the page's service worker, where the page installs one (the app's,
- * named by its manifest link), has taken over: a returning user's start is then answered by it,
- * as on a deployed host.
- */
-async function workerNoControle(pagina: Page): Promise<void> {
-  await pagina.evaluate(async () => {
-    if (!document.querySelector('link[rel="manifest"]') || !('serviceWorker' in navigator)) return;
-    await navigator.serviceWorker.ready;
-  });
-}
-
-/**
- * One start, in a fresh context or (`voltando`) in one whose cache a first visit filled:
- * milliseconds to the first contentful paint and to a form to type in.
- */
-async function partida(browser: Browser, url: string, digitar: Digitar, voltando: boolean): Promise<Partida> {
-  const contexto = await novoContexto(browser);
+/** One start, in a fresh context or (`voltando`) after a returning user's earlier visit. */
+async function partida(browser: Browser, appUrl: string, alvo: Alvo, voltando: boolean): Promise<Partida> {
+  const contexto = await novoContexto(browser, appUrl, !voltando);
   try {
-    if (voltando) {
-      const primeira = await paginaLenta(contexto);
-      await primeira.goto(url);
-      await digitar(primeira);
-      await workerNoControle(primeira);
-      await primeira.close();
-    }
+    if (voltando) await alvo.visitaAnterior(contexto);
     const pagina = await paginaLenta(contexto);
+    const linha = new LinhaDoTempo(pagina);
     const inicio = Date.now();
-    const digitado = digitar(pagina);
-    await pagina.goto(url);
-    const quadro = await digitado;
+    const digitado = alvo.digitar(pagina);
+    await pagina.goto(alvo.url);
+    await digitado;
     const formulario = Date.now() - inicio;
-    const origem = await pagina.evaluate(() => performance.timeOrigin);
-    const fcp = await pagina.evaluate(pinturaNoRelogio, origem);
-    const formularioPintado = await quadro.evaluate(pinturaNoRelogio, origem);
-    return { fcp, formularioPintado, formulario };
+    const { primeira, daUltima } = await linha.pinturas();
+    return { fcp: primeira, formularioPintado: daUltima, formulario };
   } finally {
     await contexto.close();
   }
 }
 
-async function medianas(browser: Browser, url: string, digitar: Digitar, voltando: boolean): Promise<Partida> {
-  const medidas: Partida[] = [];
-  for (let i = 0; i < RUNS; i += 1) medidas.push(await partida(browser, url, digitar, voltando));
+const medianaDe = (medidas: Partida[]): Partida => {
   const de = (chave: keyof Partida) => Math.round(mediana(medidas.map((m) => m[chave])));
   return { fcp: de('fcp'), formularioPintado: de('formularioPintado'), formulario: de('formulario') };
+};
+
+/** The app's and the floor's starts, one of each a round, and the medians of each. */
+async function rodadas(browser: Browser, app: Alvo, piso: Alvo, voltando: boolean): Promise<[Partida, Partida]> {
+  const doApp: Partida[] = [];
+  const doPiso: Partida[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    doApp.push(await partida(browser, app.url, app, voltando));
+    doPiso.push(await partida(browser, app.url, piso, voltando));
+  }
+  return [medianaDe(doApp), medianaDe(doPiso)];
 }
 
 /** The app's and the floor's medians side by side, with the app's time as a multiple of the floor's. */
@@ -155,45 +90,34 @@ function tabela(titulo: string, app: Partida, piso: Partida): string[] {
   ];
 }
 
-/** The requests between "Entrar" and a home screen whose counter shows a number. */
-async function pedidosAteInicio(browser: Browser, appUrl: string): Promise<string[]> {
-  const { contexto, pagina } = await novaPagina(browser);
-  const pedidos: string[] = [];
-  try {
-    await pagina.goto(appUrl);
-    await campoCpf(pagina).waitFor({ state: 'visible', timeout: 60_000 });
-    const anotar = (pedido: Request) => {
-      const url = new URL(pedido.url());
-      if (url.origin !== new URL(appUrl).origin) pedidos.push(`${pedido.method()} ${url.host}${url.pathname}`);
-    };
-    pagina.on('request', anotar);
-    await entrarComo(pagina, SEED_CPF);
-    await pagina
-      .locator('[data-testid="contador-nota-total"]:visible')
-      .filter({ hasText: /^[\d.]+$/ })
-      .waitFor({ timeout: 60_000 });
-    pagina.off('request', anotar);
-    return pedidos;
-  } finally {
-    await contexto.close();
-  }
-}
-
 async function main(): Promise<void> {
   const { appUrl, pisoUrl, parar } = await subirServidores();
   let browser: Browser | undefined;
   try {
     browser = await abrirChromium();
     const condicoes = `${CPU_SLOWDOWN}x CPU slowdown${LENTO ? ', slow 4G' : ''}, median of ${RUNS}`;
-    for (const voltando of [false, true]) {
-      const app = await medianas(browser, appUrl, digitarNoApp, voltando);
-      const chao = await medianas(browser, pisoUrl, digitarNoPiso, voltando);
-      const titulo = voltando ? `a returning user's start (${condicoes})` : `cold starts (${condicoes})`;
-      console.log(tabela(titulo, app, chao).join('\n'));
-    }
-    const pedidos = await pedidosAteInicio(browser, appUrl);
+    const app = alvoApp(appUrl);
+    const piso = alvoPiso(pisoUrl);
+    const [appFrio, pisoFrio] = await rodadas(browser, app, piso, false);
+    console.log(tabela(`cold starts (${condicoes})`, appFrio, pisoFrio).join('\n'));
+    const [appDeVolta, pisoDeVolta] = await rodadas(browser, app, piso, true);
+    console.log(tabela(`a returning user's start (${condicoes})`, appDeVolta, pisoDeVolta).join('\n'));
+    const entradas: Entrada[] = [];
+    for (let i = 0; i < RUNS; i += 1) entradas.push(await entradaDeVolta(browser, appUrl));
+    const tempos = entradas.map((e) => e.ms);
+    const entrada = mediana(tempos);
+    console.log(`"Entrar" to the home screen's buttons, a returning user (${condicoes}): ${entrada} ms (${tempos.join(', ')})`);
+    const { pedidos } = entradas[0];
     console.log(`requests from "Entrar" to the home screen with its counter: ${pedidos.length}`);
     pedidos.forEach((pedido) => console.log(`  ${pedido}`));
+    const medidas = {
+      formularioDeVolta: appDeVolta.formulario,
+      pisoDeVolta: pisoDeVolta.formulario,
+      formularioFrio: appFrio.formulario,
+      pisoFrio: pisoFrio.formulario,
+      entrada,
+    };
+    console.log(metas(medidas).join('\n'));
   } finally {
     await browser?.close();
     await parar();
