@@ -9,11 +9,14 @@ export const ANA = '390.533.447-05';
 export const CARLOS = '071.234.567-18';
 export const BEATRIZ = '004.857.371-08';
 export const PEDRO = '987.654.321-00';
+export const LUCIA = '271.828.182-05';
 
 export const MARIA_COMPANY = { cnpj: '11222333000181', ccm: '12345678' };
 export const NEW_COMPANY = { cnpj: '04567890000179', ccm: '23456789' };
 export const REGIME_1_COMPANY = { cnpj: '33444555000181', ccm: '34567890' };
 export const CONDITIONS_COMPANY = { cnpj: '55666777000181', ccm: '45678901' };
+/** Lúcia's, new, with letters in its CNPJ. */
+export const LETTERS_COMPANY = { cnpj: '7KQ2M9XR000124', ccm: '89012345' };
 
 export function decodePayload(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;

@@ -71,7 +71,7 @@ test('the database holds no usable refresh token, and no password in the clear',
       .get(tokens.refresh_token, tokens.refresh_token) as { n: number };
     expect(leaks.n).toBe(0);
     const hashes = db.prepare('SELECT senha_hash FROM pessoas').all() as { senha_hash: string }[];
-    expect(hashes).toHaveLength(6);
+    expect(hashes).toHaveLength(7);
     for (const { senha_hash: hash } of hashes) expect(hash).toMatch(/^scrypt\$/);
   } finally {
     db.close();

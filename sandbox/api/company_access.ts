@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { findEmpresaByCcm, findEmpresaByCnpj, type EmpresaRow } from '../db/empresas_store';
 import type { Principal } from './bearer_auth';
+import { CNPJ, validDocument } from './documents';
 import { badRequest, forbidden, ProblemError } from './problem';
 
 declare module 'fastify' {
@@ -22,10 +23,11 @@ function available(empresa: EmpresaRow): EmpresaRow {
   return empresa;
 }
 
-/** The company a request names by CNPJ, provided the signed-in person represents it. */
+/** The company a request names by CNPJ (letters in either case), provided the signed-in person represents it. */
 export function ownCompanyByCnpj(db: Db, principal: Principal, value: unknown, field: string): EmpresaRow {
-  if (typeof value !== 'string' || !/^\d{14}$/.test(value)) throw badRequest({ [field]: 'Informe o CNPJ com 14 dígitos.' });
-  const empresa = principal.cnpjs.includes(value) ? findEmpresaByCnpj(db, value) : undefined;
+  const cnpj = validDocument(CNPJ, value);
+  if (cnpj === undefined) throw badRequest({ [field]: 'Informe um CNPJ válido, sem pontuação.' });
+  const empresa = principal.cnpjs.includes(cnpj) ? findEmpresaByCnpj(db, cnpj) : undefined;
   if (!empresa) throw forbidden({ [field]: NOT_REPRESENTED });
   return available(empresa);
 }

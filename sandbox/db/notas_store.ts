@@ -54,7 +54,8 @@ export interface NotaFilter {
   fim?: string;
   cancelada?: boolean;
   nome?: string;
-  documento?: { tipo: 1 | 2; digitos: string };
+  /** The taker's document as stored: digits padded to their width, or a CNPJ with letters. */
+  documento?: { tipo: 1 | 2; valor: string };
 }
 
 const INSERT = `INSERT INTO notas (ccm, numero, verificacao, emitida_em, valor_centavos, atividade,
@@ -136,7 +137,7 @@ function whereClause(filter: NotaFilter, byName: Condition | undefined): Conditi
   }
   if (filter.documento !== undefined) {
     parts.push('tomador_documento = ? AND tomador_tipo = ?');
-    params.push(filter.documento.digitos, filter.documento.tipo);
+    params.push(filter.documento.valor, filter.documento.tipo);
   }
   return { sql: parts.join(' AND '), params };
 }

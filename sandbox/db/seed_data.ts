@@ -57,13 +57,14 @@ export const PEOPLE: SeedPerson[] = [
   { cpf: '07123456718', nome: 'Carlos Dias', empresas: ['77888999000181'] },
   { cpf: '00485737108', nome: 'Beatriz Rocha', empresas: ['99000111000165'] },
   { cpf: '98765432100', nome: 'Pedro Alves', empresas: ['01234567000195'] },
+  { cpf: '27182818205', nome: 'Lúcia Ferraz', empresas: ['7KQ2M9XR000124'] },
 ];
 
 /**
  * People whose "cnpjrepresentado" claim is a single text rather than a list; everyone else with
  * companies gets a list, even of one.
  */
-export const SINGLE_COMPANY_CLAIM = new Set(['52998224725', '00485737108', '98765432100']);
+export const SINGLE_COMPANY_CLAIM = new Set(['52998224725', '00485737108', '98765432100', '27182818205']);
 
 export const COMPANIES: SeedCompany[] = [
   {
@@ -155,6 +156,8 @@ export const COMPANIES: SeedCompany[] = [
     termosAceitos: true,
     emissao: false,
   },
+  // Registered since July 2026, when CNPJs began to carry letters; new to the invoice system.
+  { cnpj: '7KQ2M9XR000124', ccm: '89012345', razaoSocial: 'Ferraz Ateliê', termosAceitos: false, emissao: false },
 ];
 
 export const SERVICES: SeedService[] = [
@@ -220,6 +223,18 @@ export const TAKERS: SeedTaker[] = [
     recusa: { cnpj: ['CNPJ com situação cadastral irregular.'] },
   },  // On file with nothing registered: answered 200 without a body.
   { documento: '31415926590', tipo: 'cpf' },
+  {
+    documento: 'CV4LQ8TZ000165',
+    tipo: 'cnpj',
+    razaoSocial: 'ABC Tecnologia Ltda',
+    logradouro: 'Travessa dos Ipês',
+    numero: '77',
+    bairro: 'Centro',
+    email: 'contato@abctecnologia.com.br',
+    cep: '12350-200',
+    tipoEndereco: 'Comercial',
+    podeModificar: true,
+  },
 ];
 
 export const LOCALITIES: SeedLocality[] = [

@@ -1,4 +1,4 @@
-import { formatCNPJ, formatCPF } from '@brazilian-utils/brazilian-utils';
+import { formatCnpj, formatCpf } from '@brazilian-utils/brazilian-utils';
 
 const money = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
@@ -12,7 +12,8 @@ export function formatCcm(ccm: string): string {
   return `${digits.slice(0, 1)}.${digits.slice(1, 4)}.${digits.slice(4, 7)}-${digits.slice(7)}`;
 }
 
-export function formatDocument(tipo: number, digits: string): string {
-  if (digits === '') return 'Não informado';
-  return tipo === 1 ? formatCPF(digits) : formatCNPJ(digits);
+/** A stored document with its punctuation; a CNPJ's letters keep their places. */
+export function formatDocument(tipo: number, documento: string): string {
+  if (documento === '') return 'Não informado';
+  return tipo === 1 ? formatCpf(documento) : formatCnpj(documento, { version: 2 });
 }

@@ -10,7 +10,7 @@ export interface Issuer {
 }
 
 // Every seed person who may issue, one entry per company: Ana has none and Beatriz's company
-// cannot be reached.
+// cannot be reached. Lúcia's is left out so that the benchmark's other clients still pair up.
 export const SEED_ISSUERS: Issuer[] = [
   { cpf: '52998224725', ccm: '12345678' },
   { cpf: '12345678909', ccm: '23456789' },

@@ -1,5 +1,6 @@
 import { storedToDisplayTime } from '../../db/local_time';
 import type { NotaRow } from '../../db/notas_store';
+import { documentAnswer } from './document_answer';
 
 export const STATUS_NORMAL = 'Normal';
 export const STATUS_CANCELADA = 'Cancelada';
@@ -8,8 +9,7 @@ export function notaItem(nota: NotaRow) {
   return {
     numero: nota.numero,
     verificacao: nota.verificacao,
-    // A number, as the invoice system gives it: a document that starts with zeros comes out shorter.
-    cpfCnpj: nota.tomador_documento === '' ? 0 : Number(nota.tomador_documento),
+    cpfCnpj: nota.tomador_documento === '' ? 0 : documentAnswer(nota.tomador_documento),
     tipoCpfCnpj: nota.tomador_tipo,
     razaoSocialTomador: nota.tomador_nome,
     codigoAtividade: nota.atividade,

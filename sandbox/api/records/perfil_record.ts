@@ -1,12 +1,12 @@
 import type { EmpresaRow, ServicoRow, SolicitacaoRow } from '../../db/empresas_store';
+import { documentAnswer } from './document_answer';
 import { withoutEmpty } from './without_empty';
 
 export function snippetRecord(empresa: EmpresaRow) {
   return withoutEmpty({
     kind: 'nfse#snippet',
     ccm: Number(empresa.ccm),
-    // A number, as the invoice system gives it: a CNPJ that starts with zeros comes out shorter.
-    cnpj: Number(empresa.cnpj),
+    cnpj: documentAnswer(empresa.cnpj),
     email: empresa.email,
     contato: empresa.contato,
     telefone: empresa.telefone,

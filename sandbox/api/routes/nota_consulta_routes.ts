@@ -4,7 +4,7 @@ import { queryNotas, type NotaFilter } from '../../db/notas_store';
 import type { ApiDeps } from '../api_deps';
 import { FieldErrors, integerValue } from '../body_fields';
 import { ownCompanyByCcm, principalOf } from '../company_access';
-import { CNPJ, CPF } from '../documents';
+import { CNPJ, CPF, validDocument } from '../documents';
 import { notaItem } from '../records/nota_record';
 
 /** How many invoices the last-invoices mode covers. */
@@ -41,16 +41,33 @@ function status(query: ConsultaQuery, filter: NotaFilter, errors: FieldErrors): 
   else errors.add('StatusNota', 'Use 0 para notas emitidas, 1 para canceladas ou 2 para todas.');
 }
 
+const BAD_TAKER_DOCUMENT = 'Documento do tomador inválido.';
+
+/** A CNPJ with letters is never cut short on the way, as a number is: it must come whole and valid. */
+function cnpjWithLetters(typed: string, query: ConsultaQuery, errors: FieldErrors): NotaFilter['documento'] {
+  const cnpj = validDocument(CNPJ, typed);
+  if (cnpj === undefined || query.TipoCpfCnpjTomador === '1') {
+    errors.add('CpfCnpjTomador', BAD_TAKER_DOCUMENT);
+    return undefined;
+  }
+  return { tipo: CNPJ, valor: cnpj };
+}
+
+function takerDocument(query: ConsultaQuery, errors: FieldErrors): NotaFilter['documento'] {
+  const typed = (query.CpfCnpjTomador ?? '').replace(/[^0-9A-Za-z]/g, '');
+  if (typed === '') return undefined;
+  if (/\D/.test(typed)) return cnpjWithLetters(typed, query, errors);
+  const tipo = query.TipoCpfCnpjTomador === '1' ? CPF : query.TipoCpfCnpjTomador === '2' ? CNPJ : typed.length > 11 ? CNPJ : CPF;
+  const width = tipo === CPF ? 11 : 14;
+  if (typed.length > width) errors.add('CpfCnpjTomador', BAD_TAKER_DOCUMENT);
+  // Documents may have lost their leading zeros on the way, as the invoice lists give them.
+  return { tipo, valor: typed.padStart(width, '0') };
+}
+
 function taker(query: ConsultaQuery, filter: NotaFilter, errors: FieldErrors): void {
   const nome = query.NomeTomador?.trim();
   if (nome) filter.nome = nome;
-  const digits = (query.CpfCnpjTomador ?? '').replace(/\D/g, '');
-  if (digits === '') return;
-  const tipo = query.TipoCpfCnpjTomador === '1' ? CPF : query.TipoCpfCnpjTomador === '2' ? CNPJ : digits.length > 11 ? CNPJ : CPF;
-  const width = tipo === CPF ? 11 : 14;
-  if (digits.length > width) errors.add('CpfCnpjTomador', 'Documento do tomador inválido.');
-  // Documents may have lost their leading zeros on the way, as the invoice lists give them.
-  filter.documento = { tipo, digitos: digits.padStart(width, '0') };
+  filter.documento = takerDocument(query, errors);
 }
 
 export async function notaConsultaRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {

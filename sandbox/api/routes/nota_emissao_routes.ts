@@ -7,7 +7,7 @@ import type { Db } from '../../db/database';
 import type { ApiDeps } from '../api_deps';
 import { FieldErrors, isJsonObject, objectBody, optionalText, requiredText, type JsonObject } from '../body_fields';
 import { ownCompanyByCcm, principalOf } from '../company_access';
-import { CNPJ, CPF, isValidDocument } from '../documents';
+import { CNPJ, CPF, validDocument } from '../documents';
 import type { ErrorMap } from '../problem';
 
 type Tomador = NewNota['tomador'];
@@ -42,12 +42,14 @@ function takerDocument(taker: JsonObject, errors: FieldErrors): { tipo: TakerKin
     return { tipo: 0, documento: '' };
   }
   if (has('cpf')) {
-    if (!isValidDocument(CPF, taker.cpf)) errors.add('tomador.cpf', 'CPF do tomador inválido.');
-    return { tipo: CPF, documento: String(taker.cpf) };
+    const cpf = validDocument(CPF, taker.cpf);
+    if (cpf === undefined) errors.add('tomador.cpf', 'CPF do tomador inválido.');
+    return { tipo: CPF, documento: cpf ?? String(taker.cpf) };
   }
   if (has('cnpj')) {
-    if (!isValidDocument(CNPJ, taker.cnpj)) errors.add('tomador.cnpj', 'CNPJ do tomador inválido.');
-    return { tipo: CNPJ, documento: String(taker.cnpj) };
+    const cnpj = validDocument(CNPJ, taker.cnpj);
+    if (cnpj === undefined) errors.add('tomador.cnpj', 'CNPJ do tomador inválido.');
+    return { tipo: CNPJ, documento: cnpj ?? String(taker.cnpj) };
   }
   return { tipo: 0, documento: '' };
 }
