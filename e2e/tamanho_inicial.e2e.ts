@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { join } from 'node:path';
 
 import { DICA_COMPILACAO } from '../scripts/dica_compilacao';
+import { pastaDosMapas } from '../scripts/mapas_fonte';
 import { CACHE_CONFERIR, CACHE_PARA_SEMPRE } from '../scripts/entrega_web';
 import { APP_URL, DIST } from './support/enderecos';
 import { usarChromium } from './support/sessao_navegador';
@@ -32,6 +33,18 @@ describe('start-up JavaScript of the browser build', () => {
     }
     // Without source maps the report could not say which modules grew.
     expect(medida.modulos.length).toBeGreaterThan(1);
+  });
+
+  it('ships no source map and names none: they are kept beside the build', () => {
+    const arquivos = readdirSync(DIST, { recursive: true, withFileTypes: true })
+      .filter((entrada) => entrada.isFile())
+      .map((entrada) => join(entrada.parentPath, entrada.name));
+    expect(arquivos.filter((arquivo) => arquivo.endsWith('.map'))).toEqual([]);
+    const nomeiam = arquivos.filter(
+      (arquivo) => /\.(js|css|html)$/.test(arquivo) && readFileSync(arquivo, 'utf8').includes('sourceMappingURL'),
+    );
+    expect(nomeiam).toEqual([]);
+    expect(readdirSync(pastaDosMapas(DIST), { recursive: true }).some((nome) => String(nome).endsWith('.js.map'))).toBe(true);
   });
 
   it('asks the browser to compile each start-up script while it downloads', () => {

@@ -5,14 +5,16 @@
  * runs, which at start-up is nearly every module of the entry script: on a slow phone that is
  * the largest part of the wait before the first screen. Browsers that do not know the mark read
  * a comment. Then it writes the page's content security policy into index.html
- * (scripts/politica_conteudo.ts) and, as the build's last step, the compressed copies of the
- * build's text files (scripts/copias_comprimidas.ts).
+ * (scripts/politica_conteudo.ts), moves the source maps out of the build (scripts/mapas_fonte.ts)
+ * and, as the build's last step, the compressed copies of the build's text files
+ * (scripts/copias_comprimidas.ts).
  *   tsx scripts/dica_compilacao.ts <build folder>
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { comprimirPasta } from './copias_comprimidas';
+import { pastaDosMapas, separarMapas } from './mapas_fonte';
 import { escreverPolitica } from './politica_conteudo';
 
 export const DICA_COMPILACAO = '//# allFunctionsCalledOnLoad';
@@ -52,6 +54,7 @@ if (require.main === module) {
   if (!pasta) throw new Error('usage: tsx scripts/dica_compilacao.ts <build folder>');
   console.log(`compile hint: ${marcarPasta(pasta)} scripts in ${join(pasta, PASTA_SCRIPTS)}`);
   console.log(`content security policy: ${escreverPolitica(pasta)}`);
+  console.log(`source maps: ${separarMapas(pasta)} moved to ${pastaDosMapas(pasta)}`);
   // The build's last step, once no file changes any more: the copies a server sends compressed.
   console.log(`compressed copies: ${comprimirPasta(pasta)} files`);
 }

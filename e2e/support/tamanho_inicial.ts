@@ -1,7 +1,7 @@
 /**
  * How much JavaScript the browser build makes a phone fetch before its first screen: every
  * script index.html loads, gzipped as a server would send it, and the modules that weigh most
- * in them, read from the source maps beside the scripts. And what the first page really
+ * in them, read from the source maps the build keeps beside its folder. And what the first page really
  * fetched, fonts above all.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
+
+import { pastaDosMapas } from '../../scripts/mapas_fonte';
 
 export interface Script {
   caminho: string;
@@ -99,8 +101,9 @@ export function medirInicio(pasta: string): MedidaInicial {
     const arquivo = join(pasta, caminho);
     const codigo = readFileSync(arquivo);
     scripts.push({ caminho, bytes: codigo.length, gzip: gzipSync(codigo, { level: 9 }).length });
-    if (!existsSync(`${arquivo}.map`)) continue;
-    const mapa = JSON.parse(readFileSync(`${arquivo}.map`, 'utf8')) as MapaFonte;
+    const caminhoDoMapa = join(pastaDosMapas(pasta), `${caminho}.map`);
+    if (!existsSync(caminhoDoMapa)) continue;
+    const mapa = JSON.parse(readFileSync(caminhoDoMapa, 'utf8')) as MapaFonte;
     const texto = codigo.toString('utf8');
     let semMapa = texto.length;
     for (const [fonte, n] of bytesPorFonte(texto, mapa)) {
