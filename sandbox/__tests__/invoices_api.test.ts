@@ -136,13 +136,13 @@ describe('issuing', () => {
     }
   });
 
-  /** The taker's address as the sandbox stored it on the invoice. */
-  function enderecoNaNota(numero: number) {
+  /** The taker as the sandbox stored it on the invoice. */
+  function tomadorNaNota(numero: number) {
     const db = new Database(path.join(sandbox().dataDir, 'sandbox.db'), { readonly: true });
     try {
       return db
         .prepare(
-          `SELECT tomador_email AS email, tomador_cep AS cep, tomador_logradouro AS logradouro,
+          `SELECT tomador_nome AS nome, tomador_email AS email, tomador_cep AS cep, tomador_logradouro AS logradouro,
            tomador_numero AS numero, tomador_complemento AS complemento FROM notas WHERE ccm = ? AND numero = ?`,
         )
         .get(ccm, numero);
@@ -151,7 +151,16 @@ describe('issuing', () => {
     }
   }
 
+  const forjado = {
+    nome: 'Nome Trocado',
+    email: 'outro@example.com',
+    cep: '99999-999',
+    logradouro: 'Rua Falsa',
+    numero: '1',
+    complemento: 'fundos',
+  };
   // Padaria Pão Quente is a registered company whose data the app may change.
+  const padaria = { cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda' };
   const editado = {
     email: 'compras@paoquente.com.br',
     cep: '12340-100',
@@ -159,20 +168,41 @@ describe('issuing', () => {
     numero: '7',
     complemento: 'loja 3',
   };
-  const registrado = {
+  const padariaRegistrada = {
+    nome: 'Padaria Pão Quente Ltda',
     email: 'contato@paoquente.com.br',
     cep: '12345-000',
     logradouro: 'Avenida Central',
     numero: '1000',
     complemento: '',
   };
+  // Luiza Fernandes and Oficina Boa Vista are registered takers whose data may not be changed.
+  const luiza = { cpf: '24681357928' };
+  const luizaRegistrada = {
+    nome: 'Luiza Fernandes',
+    email: 'luiza.fernandes@example.com',
+    cep: '12345-678',
+    logradouro: 'Rua das Palmeiras',
+    numero: '120',
+    complemento: 'apto 12',
+  };
+  const semEndereco = { email: null, cep: null, logradouro: null, numero: null, complemento: null };
   test.each([
-    ['an edited address keeps the edited one', editado, editado],
-    ['no address keeps the registered one', {}, registrado],
-  ])('a known taker whose data may change, sent with %s', async (_, endereco, esperado) => {
-    const taker = { cnpj: '22334455000186', nome: 'Padaria Pão Quente Ltda', bairro: 'Vila Nova', ...endereco };
-    expect((await api.post('/notas/mei', invoice({}, taker))).status).toBe(201);
-    expect(enderecoNaNota(await lastNumber())).toEqual(esperado);
+    ['Padaria, with an edited address, keeps the edited one', { ...padaria, ...editado }, { nome: padaria.nome, ...editado }],
+    ['Padaria, with no address, keeps the registered one', padaria, padariaRegistrada],
+    ['Padaria, under another name and address, keeps those', { cnpj: padaria.cnpj, ...forjado }, forjado],
+    ['Luiza, under another name and address, keeps the registered ones', { ...luiza, ...forjado }, luizaRegistrada],
+    ['Luiza, with no address as the app sends her, keeps the registered one', { ...luiza, nome: 'Luiza Fernandes', ...semEndereco }, luizaRegistrada],
+    [
+      'Oficina, whose e-mail on file is not an address, keeps the registered address and the e-mail sent',
+      { cnpj: '00123456000149', ...forjado },
+      { nome: 'Oficina Boa Vista Ltda', email: forjado.email, cep: '12350-200', logradouro: 'Travessa dos Ipês', numero: '300', complemento: 'galpão 2' },
+    ],
+  ])('a known taker: %s', async (_, taker, esperado) => {
+    expect((await api.post('/notas/mei', invoice({}, { bairro: 'Vila Nova', ...taker }))).status).toBe(201);
+    const numero = await lastNumber();
+    expect(tomadorNaNota(numero)).toEqual(esperado);
+    expect((await page(0)).json.items[0]).toMatchObject({ numero, razaoSocialTomador: esperado.nome });
   });
 
   test.each([
@@ -246,11 +276,12 @@ describe('an issued invoice', () => {
 
 test('the last-invoices mode covers the 30 most recent invoices', async () => {
   while ((await lastNumber()) < 32) expect((await api.post('/notas/mei', invoice())).status).toBe(201);
+  const last = await lastNumber();
   const pages = [await page(0, '&isUltimas=1'), await page(1, '&isUltimas=1'), await page(2, '&isUltimas=1')];
-  expect(pages.map((p) => numbers(p.json))).toEqual([range(32, 23), range(22, 13), range(12, 3)]);
+  expect(pages.map((p) => numbers(p.json))).toEqual([range(last, last - 9), range(last - 10, last - 19), range(last - 20, last - 29)]);
   expect(pages.map((p) => p.json.hasNextPage)).toEqual([true, true, false]);
   expect(pages[2].json.pageInfo.totalResults).toBe(30);
-  expect((await page(0)).json.pageInfo.totalResults).toBe(32);
+  expect((await page(0)).json.pageInfo.totalResults).toBe(last);
 });
 
 // A page of no invoices would always have a next one: a client paging through it never ends.

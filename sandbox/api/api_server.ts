@@ -4,7 +4,9 @@ import { recordAuditedRequest } from '../db/auditoria_store';
 import type { Settings } from '../settings';
 import type { ApiDeps } from './api_deps';
 import { createTokenVerifier } from './bearer_auth';
+import { refuseUnsafeBodyText } from './body_text';
 import { refuseControlCharacters } from './control_characters';
+import { parseJsonFromBytes } from './json_body_parser';
 import { ProblemError, sendProblem } from './problem';
 import { auditRoutes } from './routes/audit_routes';
 import { condicoesRoutes } from './routes/condicoes_routes';
@@ -51,6 +53,7 @@ export async function startApiServer(settings: Settings, deps: ApiDeps): Promise
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((_request, reply) => sendProblem(reply, 404, { rota: 'Recurso não encontrado.' }));
   app.decorateRequest('principal', null);
+  parseJsonFromBytes(app);
 
   const verify = createTokenVerifier({ identityUrl: settings.identityUrl, apiUrl: settings.apiUrl });
   await app.register(async (resources) => {
@@ -69,6 +72,7 @@ export async function startApiServer(settings: Settings, deps: ApiDeps): Promise
       });
     });
     resources.addHook('preValidation', refuseControlCharacters);
+    resources.addHook('preValidation', refuseUnsafeBodyText);
     for (const routes of RESOURCES) await resources.register(routes, deps);
   });
 

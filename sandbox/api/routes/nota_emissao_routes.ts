@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import isEmail from 'validator/lib/isEmail';
 import { servicosDe, type EmpresaRow } from '../../db/empresas_store';
 import { toStoredTime } from '../../db/local_time';
 import { issueNota, type NewNota, type TakerKind } from '../../db/notas_store';
@@ -61,10 +62,36 @@ function refusalOf(registered: TomadorRow | undefined, errors: FieldErrors): voi
   }
 }
 
+/** The taker's e-mail and address, as an invoice records them. */
+type TakerAddress = Omit<Tomador, 'tipo' | 'documento' | 'nome'>;
+
+const registeredAddress = (registered: TomadorRow): TakerAddress => ({
+  email: registered.email,
+  cep: registered.cep,
+  logradouro: registered.logradouro,
+  numero: registered.numero,
+  complemento: registered.complemento,
+});
+
 /**
- * The taker as sent. A registered taker sent without any address (as the app does for one whose
- * data it may not change) keeps the register's name and address on the invoice.
+ * A taker whose data may not be changed is invoiced as the register has it, whatever a client
+ * sends. Only what the register lacks comes from the body: a name, or an e-mail where the one on
+ * file is not an address (the app lets the user type one then).
  */
+function lockedTaker(registered: TomadorRow, nome: string, sent: TakerAddress): Omit<Tomador, 'tipo' | 'documento'> {
+  const email = registered.email !== null && isEmail(registered.email) ? registered.email : sent.email;
+  return { ...registeredAddress(registered), nome: registered.razao_social || nome, email };
+}
+
+/**
+ * Any other taker as sent. A registered one sent without any address keeps the register's name
+ * and address on the invoice.
+ */
+function takerAsSent(registered: TomadorRow | undefined, nome: string, sent: TakerAddress): Omit<Tomador, 'tipo' | 'documento'> {
+  const noAddress = Object.values(sent).every((v) => v === null);
+  return { ...(noAddress && registered ? registeredAddress(registered) : sent), nome: nome || registered?.razao_social || '' };
+}
+
 function readTaker(db: Db, value: unknown, errors: FieldErrors): Tomador {
   if (!isJsonObject(value)) errors.add('tomador', 'Informe o tomador.');
   const taker = isJsonObject(value) ? value : {};
@@ -72,16 +99,10 @@ function readTaker(db: Db, value: unknown, errors: FieldErrors): Tomador {
   const registered = tipo === 0 ? undefined : findTomador(db, documento);
   refusalOf(registered, errors);
   const text = (field: string, max: number) => optionalText(taker, field, errors, max, `tomador.${field}`)?.trim() ?? null;
+  const nome = text('nome', 150) ?? '';
   const sent = { email: text('email', 120), cep: text('cep', 9), logradouro: text('logradouro', 120), numero: text('numero', 20), complemento: text('complemento', 60) };
-  const noAddress = Object.values(sent).every((v) => v === null);
-  return {
-    tipo,
-    documento,
-    nome: text('nome', 150) || registered?.razao_social || '',
-    ...(noAddress && registered
-      ? { email: registered.email, cep: registered.cep, logradouro: registered.logradouro, numero: registered.numero, complemento: registered.complemento }
-      : sent),
-  };
+  const data = registered?.pode_modificar === 0 ? lockedTaker(registered, nome, sent) : takerAsSent(registered, nome, sent);
+  return { tipo, documento, ...data };
 }
 
 function readInvoice(db: Db, empresa: EmpresaRow, body: JsonObject): NewNota {
@@ -103,7 +124,7 @@ function readInvoice(db: Db, empresa: EmpresaRow, body: JsonObject): NewNota {
 }
 
 export async function notaEmissaoRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
-  app.post('/notas/mei', async (request, reply) => {
+  app.post('/notas/mei', { config: { multilineFields: ['discriminacao'] } }, async (request, reply) => {
     const body = objectBody(request.body);
     const empresa = ownCompanyByCcm(deps.db, principalOf(request), body.ccm, 'ccm');
     issueNota(deps.db, readInvoice(deps.db, empresa, body));
