@@ -20,7 +20,7 @@ import { abrir, abrirNoApp, ehEnderecoWeb, podeAbrir } from '../platform/url_ope
 import { registrarCamada } from '../platform/voltar_sistema';
 import { useHolder } from '../providers/holders';
 import { useFocoPreso } from '../util/foco_preso';
-import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
+import { formatarCnpj } from '../util/formatar_cnpj';
 import { useSizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
 import { TermoUsoViewModel } from '../viewmodels/termo_uso_viewmodel';
@@ -122,7 +122,7 @@ function CabecalhoEmpresa({ tela }: { tela: Tela }) {
         {contribuinte.contato}
       </Text>
       <Text style={[styles.textoEmpresa, styles.cnpj, { fontSize: medidas.fonteNormal }]}>
-        {aplicarMascara(MASCARA_CNPJ, contribuinte.cnpj)}
+        {formatarCnpj(contribuinte.cnpj)}
       </Text>
     </View>
   );

@@ -9,6 +9,7 @@ import { editarComMascara, type Mascara, mascaraInicial } from '../util/mascaras
 import { type SizeConfig, useSizeConfig } from '../util/size_config';
 import { useErroDoCampo } from './erro_do_campo';
 import { useCampoFormulario } from './formulario';
+import { TECLADO_DOCUMENTO, TECLADO_TEXTO } from './teclado_documento';
 
 const BRANCO = '#FFFFFF';
 const CINZA_DICA = '#9E9E9E';
@@ -76,6 +77,8 @@ export interface TextFormFieldWhiteProps {
   readOnly?: boolean;
   /** Input stops at this many characters; no limit when absent. */
   maxLength?: number;
+  /** The field takes a CPF or a CNPJ: its keyboard has the letters too, capitalised. */
+  documento?: boolean;
   style?: StyleProp<TextStyle>;
   /** The message to show under the field when the form is validated, or none when valid. */
   validator?: (texto: string) => string | null | undefined;
@@ -144,7 +147,7 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
         aria-disabled={disabled}
         editable={!readOnly}
         maxLength={props.maxLength}
-        keyboardType="default"
+        {...(props.documento ? TECLADO_DOCUMENTO : TECLADO_TEXTO)}
         cursorColor={BRANCO}
         selectionColor={Cores.azul}
         textColor={BRANCO}

@@ -9,7 +9,7 @@ import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import { showAlertDialogSucesso } from '../util/alerts/alert_dialog_sucesso';
 import { showAlertLoading } from '../util/alerts/alert_loading';
 import { mostrarSnackBar } from '../util/alerts/snack_bar';
-import { aplicarMascara, MASCARA_CNPJ } from '../util/mascaras_entrada';
+import { formatarCnpj } from '../util/formatar_cnpj';
 import { paginaDoTopo, paginaNoTopo } from '../util/navegacao';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
@@ -96,7 +96,7 @@ export class EmissaoController {
     const base64 = await pdfDaNota({
       gifBase64,
       numero: nota.numero ?? 0,
-      emitente: contribuinte.nomeFantasia.trim() || aplicarMascara(MASCARA_CNPJ, contribuinte.cnpj),
+      emitente: contribuinte.nomeFantasia.trim() || formatarCnpj(contribuinte.cnpj),
       endereco: enderecoNotaImpressa(contribuinte.ccm, nota),
       cancelada: marcarCancelada(nota),
     });

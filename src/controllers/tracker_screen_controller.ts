@@ -1,4 +1,5 @@
 import type { ILocalStorage } from '../interfaces/local_storage_interface';
+import type { DocumentoRecebido } from '../models/documento';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { termoUsoNovoKey, trackerScreenKey } from '../services/storage_keys';
 
@@ -21,8 +22,11 @@ export class TrackerScreenController {
     this.iniciar(trackerScreenKey(cnpj), value);
   }
 
-  /** `cnpj` is the profile's numeric CNPJ, so leading zeros are missing from the key. */
-  putTermoUsoNovo(value: boolean, cnpj: number): void {
+  /**
+   * `cnpj` is the profile's CNPJ as it answers it: a digit-only one is a number, so leading zeros
+   * are missing from the key; one with letters is its text.
+   */
+  putTermoUsoNovo(value: boolean, cnpj: DocumentoRecebido): void {
     this.iniciar(termoUsoNovoKey(cnpj), value);
   }
 

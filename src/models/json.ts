@@ -1,3 +1,5 @@
+import type { DocumentoRecebido } from './documento';
+
 /** A decoded JSON object, as every answer of the servers arrives. */
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
@@ -33,6 +35,20 @@ export const texto = (json: JsonObject, chave: string): string | undefined =>
 
 export const inteiro = (json: JsonObject, chave: string): number | undefined =>
   ler<number>(json, chave, 'an integer', (v) => typeof v === 'number' && Number.isInteger(v));
+
+/**
+ * A CPF or CNPJ, which a server answers as an integer or as a text (a CNPJ with letters cannot
+ * be a number). A text of digits gives the integer it spells, as the integer form would: the
+ * record holds a digit-only document the same way whichever form it came in.
+ */
+export function documento(json: JsonObject, chave: string): DocumentoRecebido | undefined {
+  const valor = ler<DocumentoRecebido>(json, chave, 'an integer or a string', (v) =>
+    typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)),
+  );
+  if (typeof valor !== 'string' || !/^\d+$/.test(valor)) return valor;
+  const inteiroDoTexto = Number(valor);
+  return Number.isSafeInteger(inteiroDoTexto) ? inteiroDoTexto : valor;
+}
 
 export const numero = (json: JsonObject, chave: string): number | undefined =>
   ler<number>(json, chave, 'a number', (v) => typeof v === 'number');

@@ -1,4 +1,7 @@
-/** A taker lookup: exactly one of `cpf` and `cnpj` is set, as digits only. */
+/**
+ * A taker lookup: exactly one of `cpf` and `cnpj` is set, without the mask's punctuation (a CPF's
+ * 11 digits, a CNPJ's 14 characters, letters upper-cased).
+ */
 export class TomadoresRequest {
   constructor(
     readonly cpf: string | undefined,

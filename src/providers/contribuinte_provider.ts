@@ -1,4 +1,5 @@
 import { Contribuinte } from '../models/contribuinte';
+import { type DocumentoRecebido, documentoPorExtenso } from '../models/documento';
 import type { Perfil } from '../models/perfil/perfil';
 import { ChangeNotifier } from './change_notifier';
 
@@ -32,9 +33,9 @@ export class ContribuinteProvider extends ChangeNotifier {
 
   /**
    * Takes the contact data and the CCM from the profile's registration data. The CNPJ stays the
-   * one chosen at sign-in: the profile's numeric form has lost any leading zeros. A profile of
-   * another company (an answer that arrived after the company changed) is refused: its CCM would
-   * have the next invoice issued under that company.
+   * one chosen at sign-in: the profile's numeric form of a digit-only one has lost any leading
+   * zeros. A profile of another company (an answer that arrived after the company changed) is
+   * refused: its CCM would have the next invoice issued under that company.
    */
   atualizaContribuinte(perfil: Perfil): void {
     const snippet = perfil.snippet;
@@ -57,7 +58,7 @@ export class ContribuinteProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _ehDaEmpresa(cnpj: number): boolean {
-    return String(cnpj).padStart(14, '0') === this.contribuinte.cnpj;
+  private _ehDaEmpresa(cnpj: DocumentoRecebido): boolean {
+    return documentoPorExtenso(cnpj, 14) === this.contribuinte.cnpj.toUpperCase();
   }
 }

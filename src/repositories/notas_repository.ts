@@ -1,6 +1,7 @@
 import { config } from '../config';
 import type { IClientHttp } from '../interfaces/client_http_interface';
 import { Condicoes } from '../models/condicoes';
+import { caracteresDoDocumento } from '../models/documento';
 import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
 import { NotaConsultaResponse } from '../models/notas/nota_consulta_response';
 import { NotaImageResponse } from '../models/notas/nota_image_response';
@@ -38,7 +39,7 @@ export function parametrosConsulta(request: NotaConsultaRequest): Parametro[] {
   incluir(statusNota !== undefined && statusNota < 2, 'StatusNota', () => statusNota!);
   // The name goes as typed: a leading space may be part of what the user searches for.
   incluir(preenchido(nomeTomador), 'NomeTomador', () => nomeTomador!);
-  incluir(preenchido(cpfCnpjTomador), 'CpfCnpjTomador', () => cpfCnpjTomador!.replace(/[^0-9]/g, ''));
+  incluir(preenchido(cpfCnpjTomador), 'CpfCnpjTomador', () => caracteresDoDocumento(cpfCnpjTomador!));
   incluir(preenchido(request.tipoCpfCnpjTomador), 'TipoCpfCnpjTomador', () => request.tipoCpfCnpjTomador!);
   incluir(request.isUltimas === true, 'isUltimas', () => 1);
   return parametros;

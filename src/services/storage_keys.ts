@@ -17,6 +17,9 @@ export const StorageKeys = {
 /** Plain, integer: the configuration step the company last completed on this device. */
 export const trackerScreenKey = (cnpj: string): string => `trackerScreen|${cnpj}`;
 
-/** Plain, boolean: whether the company still has to accept the terms of use. */
-export const termoUsoNovoKey = (cnpjNumerico: number | string): string =>
-  `termoUsoNovo|${cnpjNumerico}`;
+/**
+ * Plain, boolean: whether the company still has to accept the terms of use. Keyed by the CNPJ as
+ * the profile answers it: a number for a digit-only one, the text for one with letters.
+ */
+export const termoUsoNovoKey = (cnpjDoPerfil: number | string): string =>
+  `termoUsoNovo|${cnpjDoPerfil}`;

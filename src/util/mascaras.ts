@@ -3,7 +3,10 @@ const decimal = new Intl.NumberFormat('pt-BR');
 
 /** Number formats of the screens and the stripping of mask punctuation from typed values. */
 export const Mascaras = {
-  /** Digits only: what a document or phone typed with its mask travels as. */
+  /**
+   * Digits only: what a phone or a CCM typed with its mask travels as. A CPF or CNPJ keeps the
+   * letters a CNPJ may have: `caracteresDoDocumento`.
+   */
   removerMascara(texto: string): string {
     return texto.replace(/[^0-9]/g, '');
   },

@@ -92,6 +92,9 @@ describe('MenuNota', () => {
     expect(screen.getByText('01.234.567/0001-95')).toBeTruthy();
     expect(screen.getByText('Oficina Boa Vista...')).toBeTruthy();
     expect(screen.getByText('Pedro Alves')).toBeTruthy();
+
+    act(() => contribuinte.alteraCNPJ('7KQ2M9XR000124'));
+    expect(screen.getByText('7K.Q2M.9XR/0001-24')).toBeTruthy();
   });
 
   test.each<[string, () => void]>([

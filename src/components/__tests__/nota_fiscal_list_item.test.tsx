@@ -38,8 +38,9 @@ const ICONE = /^[\uE000-\uF8FF]*$/;
 const textos = () => textosDe(screen.toJSON() as No).filter((texto) => !ICONE.test(texto));
 
 describe('an invoice row', () => {
-  test.each<[string, Record<string, number>, string]>([
+  test.each<[string, Record<string, number | string>, string]>([
     ['a CPF that lost its leading zero', { cpfCnpj: 1234567890, tipoCpfCnpj: 1 }, 'CPF: 012.345.678-90'],
+    ['a CNPJ with letters, sent as text', { cpfCnpj: 'CV4LQ8TZ000165', tipoCpfCnpj: 2 }, 'CNPJ: CV.4LQ.8TZ/0001-65'],
     ['a CNPJ of 13 digits', { cpfCnpj: 1234567000195, tipoCpfCnpj: 2 }, 'CNPJ: 01.234.567/0001-95'],
     ['any type but 1 is a CNPJ', { cpfCnpj: 22334455000186, tipoCpfCnpj: 0 }, 'CNPJ: 22.334.455/0001-86'],
     ['no document', { cpfCnpj: 0, tipoCpfCnpj: 1 }, 'CPF/CNPJ Não informado'],

@@ -65,10 +65,25 @@ describe('TextFormFieldWhite in a form', () => {
     expect(salvos).toEqual({ nome: 'Souza Design', documento: '529.982' });
   });
 
+  test('a field that takes a CPF or a CNPJ has the letters on its keyboard, capitalised and uncorrected', () => {
+    render(
+      <PaperProvider>
+        <TextFormFieldWhite label="CPF/CNPJ" mascara={mascaraDocumentoFiltro} documento />
+        <TextFormFieldWhite label="NOME FANTASIA" />
+      </PaperProvider>,
+    );
+    const teclado = (rotulo: string) => {
+      const { keyboardType, autoCapitalize, autoCorrect, inputMode } = screen.getByLabelText(rotulo).props;
+      return { keyboardType, autoCapitalize, autoCorrect, inputMode };
+    };
+    expect(teclado('CPF/CNPJ')).toEqual({ keyboardType: 'default', autoCapitalize: 'characters', autoCorrect: false, inputMode: undefined });
+    expect(teclado('NOME FANTASIA')).toEqual({ keyboardType: 'default', autoCapitalize: undefined, autoCorrect: undefined, inputMode: undefined });
+  });
+
   test('a masked field shows what it typed laid out by its mask', () => {
     montar({});
     const campo = screen.getByLabelText('CPF/CNPJ');
-    fireEvent.changeText(campo, '5299822472x5');
+    fireEvent.changeText(campo, '5299822472*5');
     expect(screen.getByDisplayValue('529.982.247-25')).toBeTruthy();
   });
 });

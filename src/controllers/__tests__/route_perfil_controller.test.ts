@@ -223,6 +223,12 @@ describe('the contributor holder and the new-terms flag', () => {
     expect([...armazem.valores]).toEqual([['termoUsoNovo|1234567000195', false]]);
   });
 
+  test('a CNPJ with letters keys the flag by its text', async () => {
+    const { router, armazem } = montar(perfil({ snippet: snippet({ cnpj: '7KQ2M9XR000124' }), terms: semAceite }));
+    await router.verificarRota(tela, '7KQ2M9XR000124');
+    expect([...armazem.valores]).toEqual([['termoUsoNovo|7KQ2M9XR000124', true]]);
+  });
+
   test('new terms set the flag to true', async () => {
     const { router, armazem } = montar(perfil({ terms: semAceite }));
     await router.verificarRota(tela, '11222333000181');

@@ -26,12 +26,14 @@ import { chaveJson, objetoJson, valorJson } from '../../../jest/json_arbitrario'
 
 /**
  * What a key of an answer must hold. "vazio": a text that reads as "" when absent; "textos": one
- * text or a list of texts, read as a list.
+ * text or a list of texts, read as a list; "documento": a CPF or CNPJ, an integer or a text, a
+ * text of digits read as the integer it spells.
  */
 type Tipo =
   | 'texto'
   | 'vazio'
   | 'inteiro'
+  | 'documento'
   | 'numero'
   | 'booleano'
   | 'objeto'
@@ -54,7 +56,7 @@ const TERMS: Esquema = [
 const SNIPPET: Esquema = [
   ['kind', 'kind', 'texto'],
   ['ccm', 'ccm', 'inteiro'],
-  ['cnpj', 'cnpj', 'inteiro'],
+  ['cnpj', 'cnpj', 'documento'],
   ['email', 'email', 'texto'],
   ['contato', 'contato', 'texto'],
   ['telefone', 'telefone', 'texto'],
@@ -98,7 +100,7 @@ const PERFIL: Esquema = [
 const ITEM_NOTA: Esquema = [
   ['numero', 'numero', 'inteiro'],
   ['verificacao', 'verificacao', 'texto'],
-  ['cpfCnpj', 'cpfCnpj', 'inteiro'],
+  ['cpfCnpj', 'cpfCnpj', 'documento'],
   ['tipoCpfCnpj', 'tipoCpfCnpj', 'inteiro'],
   ['razaoSocialTomador', 'razaoSocialTomador', 'texto'],
   ['codigoAtividade', 'codigoAtividade', 'inteiro'],
@@ -263,12 +265,16 @@ function lerValor(tipo: Tipo, valor: JsonValue): unknown {
     texto: ehTexto(valor),
     vazio: ehTexto(valor),
     inteiro: Number.isInteger(valor),
+    documento: Number.isInteger(valor) || ehTexto(valor),
     numero: typeof valor === 'number',
     booleano: typeof valor === 'boolean',
     objeto: ehObjeto(valor),
     textos: ehTexto(valor) || (Array.isArray(valor) && valor.every(ehTexto)),
   };
   if (!aceito[tipo]) return FALHA;
+  if (tipo === 'documento' && ehTexto(valor) && /^\d+$/.test(valor) && Number.isSafeInteger(Number(valor))) {
+    return Number(valor);
+  }
   return tipo === 'textos' && ehTexto(valor) ? [valor] : valor;
 }
 
@@ -294,6 +300,7 @@ function valorDoTipo(tipo: Tipo): fc.Arbitrary<JsonValue> {
     texto: fc.string(),
     vazio: fc.string(),
     inteiro: fc.oneof(fc.integer(), fc.maxSafeInteger()),
+    documento: fc.oneof(fc.maxSafeInteger(), fc.stringMatching(/^\d{1,17}$/), fc.stringMatching(/^[0-9A-Z]{12}\d{2}$/), fc.string()),
     numero: fc.double({ noNaN: true, noDefaultInfinity: true }),
     booleano: fc.boolean(),
     objeto: objetoJson,

@@ -1,11 +1,15 @@
-import { inteiro, type JsonObject, numero, semAusentes, texto } from '../json';
+import type { DocumentoRecebido } from '../documento';
+import { documento, inteiro, type JsonObject, numero, semAusentes, texto } from '../json';
 
 /** The summary of one issued invoice, as the invoice query lists it. */
 export class Items {
   numero?: number;
   verificacao?: string;
-  /** The taker's document digits as a number (leading zeros lost); 0 without a document. */
-  cpfCnpj?: number;
+  /**
+   * The taker's document: its digits as a number (leading zeros lost), or a CNPJ with letters as
+   * its text; 0 without a document.
+   */
+  cpfCnpj?: DocumentoRecebido;
   /** 1 for a CPF; anything else means CNPJ. */
   tipoCpfCnpj?: number;
   razaoSocialTomador?: string;
@@ -20,7 +24,7 @@ export class Items {
     const item = new Items();
     item.numero = inteiro(json, 'numero');
     item.verificacao = texto(json, 'verificacao');
-    item.cpfCnpj = inteiro(json, 'cpfCnpj');
+    item.cpfCnpj = documento(json, 'cpfCnpj');
     item.tipoCpfCnpj = inteiro(json, 'tipoCpfCnpj');
     item.razaoSocialTomador = texto(json, 'razaoSocialTomador');
     item.codigoAtividade = inteiro(json, 'codigoAtividade');

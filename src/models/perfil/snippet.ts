@@ -1,11 +1,15 @@
-import { inteiro, type JsonObject, texto } from '../json';
+import type { DocumentoRecebido } from '../documento';
+import { documento, inteiro, type JsonObject, texto } from '../json';
 
 /** The company's registration data in the invoice system. */
 export class Snippet {
   kind?: string;
   ccm?: number;
-  /** The CNPJ as a number: one that begins with zeros comes back with fewer than 14 digits. */
-  cnpj?: number;
+  /**
+   * The CNPJ as a number, one that begins with zeros coming back with fewer than 14 digits; a
+   * CNPJ with letters as its text.
+   */
+  cnpj?: DocumentoRecebido;
   email?: string;
   contato?: string;
   telefone?: string;
@@ -18,7 +22,7 @@ export class Snippet {
     const snippet = new Snippet();
     snippet.kind = texto(json, 'kind');
     snippet.ccm = inteiro(json, 'ccm');
-    snippet.cnpj = inteiro(json, 'cnpj');
+    snippet.cnpj = documento(json, 'cnpj');
     snippet.email = texto(json, 'email');
     snippet.contato = texto(json, 'contato');
     snippet.telefone = texto(json, 'telefone');

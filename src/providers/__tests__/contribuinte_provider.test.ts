@@ -34,9 +34,10 @@ describe('the profile handed to the contributor holder', () => {
 });
 
 describe('a profile answer of another company', () => {
-  test.each([
+  test.each<[string, number | string]>([
     ['another CNPJ', 11222333000181],
     ['a CNPJ that differs only by its leading zeros being another number', 4567890000179],
+    ['a CNPJ with letters', '7KQ2M9XR000124'],
   ])('is refused and changes nothing: %s', (_, cnpj) => {
     const holder = new ContribuinteProvider();
     holder.alteraCNPJ('33444555000181');
@@ -50,10 +51,14 @@ describe('a profile answer of another company', () => {
     expect(holder.contribuinte).toMatchObject({ cnpj: '33444555000181', ccm: '34567890', nomeFantasia: '' });
   });
 
-  test('of the same company, its numeric CNPJ without leading zeros, is taken', () => {
+  test.each<[string, string, number | string]>([
+    ['its numeric CNPJ without leading zeros', '04567890000179', 4567890000179],
+    ['its CNPJ with letters, as text', '7KQ2M9XR000124', '7KQ2M9XR000124'],
+    ['its CNPJ with letters, in lower case', '7KQ2M9XR000124', '7kq2m9xr000124'],
+  ])('of the same company, %s, is taken', (_, escolhido, cnpj) => {
     const holder = new ContribuinteProvider();
-    holder.alteraCNPJ('04567890000179');
-    holder.atualizaContribuinte(perfil({ ...MARIA, cnpj: 4567890000179 }));
-    expect(holder.contribuinte.ccm).toBe('12345678');
+    holder.alteraCNPJ(escolhido);
+    holder.atualizaContribuinte(perfil({ ...MARIA, cnpj }));
+    expect(holder.contribuinte).toMatchObject({ cnpj: escolhido, ccm: '12345678' });
   });
 });

@@ -43,6 +43,7 @@ describe('the query URL', () => {
     ['a name of spaces only', { nomeTomador: '   ' }, ''],
     ['a name with a leading space, kept', { nomeTomador: ' Luiza' }, '&NomeTomador=%20Luiza'],
     ['a punctuated CPF', { cpfCnpjTomador: '246.813.579-28' }, '&CpfCnpjTomador=24681357928'],
+    ['a CNPJ with letters, in lower case', { cpfCnpjTomador: 'cv.4lq.8tz/0001-65' }, '&CpfCnpjTomador=CV4LQ8TZ000165'],
     ['a document type alone', { tipoCpfCnpjTomador: '1', cpfCnpjTomador: ' ' }, '&TipoCpfCnpjTomador=1'],
     [
       'a period ending at 10:15, sent up to 23:59:59',
@@ -134,6 +135,16 @@ describe('issuing and the numbers', () => {
 
     const { items } = await notas.get(consulta({ nomeTomador: NOME }));
     expect(items?.map((item) => [item.numero, item.razaoSocialTomador])).toEqual([[26, NOME]]);
+  });
+
+  test('an invoice to a company whose CNPJ has letters: sent as its text, found by it, answered as text', async () => {
+    const tomador = { cpf: null, cnpj: 'CV4LQ8TZ000165', nome: 'ABC Tecnologia Ltda' };
+    const comCnpj = { toJson: () => ({ ...corpo(tomador.nome).toJson(), tomador }) };
+    expect((await notas.post(comCnpj)).status).toBe(200);
+    const { numero } = await notas.getUltimaNota(CCM);
+
+    const { items } = await notas.get(consulta({ cpfCnpjTomador: 'cv.4lq.8tz/0001-65', tipoCpfCnpjTomador: '2' }));
+    expect(items?.map((item) => [item.numero, item.cpfCnpj, item.tipoCpfCnpj])).toEqual([[numero, 'CV4LQ8TZ000165', 2]]);
   });
 
   test('a refused invoice carries the reasons', async () => {

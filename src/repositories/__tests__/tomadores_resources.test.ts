@@ -30,6 +30,7 @@ describe('takers', () => {
   test.each<[string, string | undefined, string | undefined, string]>([
     ['a CPF', '24681357928', undefined, 'Prestador=12345678&Cpf=24681357928'],
     ['a CNPJ', undefined, '22334455000186', 'Prestador=12345678&Cnpj=22334455000186'],
+    ['a CNPJ with letters', undefined, 'CV4LQ8TZ000165', 'Prestador=12345678&Cnpj=CV4LQ8TZ000165'],
   ])('%s is asked for with the provider first and no other document', async (_, cpf, cnpj, query) => {
     const resposta = await tomador(cpf, cnpj);
     expect(gravador.enviados).toEqual([{ metodo: 'GET', url: `${config.apiBaseUrl}/tomadores?${query}` }]);

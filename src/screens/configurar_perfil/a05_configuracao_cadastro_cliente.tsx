@@ -7,9 +7,11 @@ import { TextButtonBlue } from '../../components/text_button_blue';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { PassoConfiguracao, TrackerScreenController } from '../../controllers/tracker_screen_controller';
 import { Contribuinte } from '../../models/contribuinte';
+import { caracteresDoDocumento } from '../../models/documento';
 import { useHolder } from '../../providers/holders';
 import { Mascaras } from '../../util/mascaras';
-import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
+import { formatarCnpj } from '../../util/formatar_cnpj';
+import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR } from '../../util/mascaras_entrada';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useAcaoUnica } from '../../util/acao_unica';
@@ -80,10 +82,10 @@ export function ConfiguracaoCadastroCliente() {
           />
           <TextFormFieldWhite
             label="CNPJ"
-            value={aplicarMascara(MASCARA_CNPJ, holder.contribuinte.cnpj)}
+            value={formatarCnpj(holder.contribuinte.cnpj)}
             disabled
             readOnly
-            onSaved={(cnpj) => (registro.cnpj = Mascaras.removerMascara(cnpj))}
+            onSaved={(cnpj) => (registro.cnpj = caracteresDoDocumento(cnpj))}
           />
           <TextFormFieldWhite
             label="NOME FANTASIA"

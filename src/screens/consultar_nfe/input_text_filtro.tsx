@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useErroDoCampo } from '../../components/erro_do_campo';
 import { useCampoFormulario } from '../../components/formulario';
+import { TECLADO_DOCUMENTO, TECLADO_TEXTO } from '../../components/teclado_documento';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { editarComMascara, mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
@@ -65,7 +66,7 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
         testID={`filtro-${label}`}
         value={controller.texto}
         onChangeText={aoDigitar}
-        keyboardType="default"
+        {...(cpfCnpj ? TECLADO_DOCUMENTO : TECLADO_TEXTO)}
         underlineColor="transparent"
         activeUnderlineColor="transparent"
         textColor={BRANCO}

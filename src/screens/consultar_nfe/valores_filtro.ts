@@ -1,5 +1,5 @@
+import { caracteresDoDocumento, temLetra } from '../../models/documento';
 import { NotaConsultaRequest } from '../../models/notas/nota_consulta_request';
-import { Mascaras } from '../../util/mascaras';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
@@ -52,6 +52,7 @@ export function aplicarValores(request: NotaConsultaRequest, valores: ValoresFil
   request.statusNota = valores.status;
   request.nomeTomador = valores.nome;
   request.cpfCnpjTomador = valores.documento;
-  request.tipoCpfCnpjTomador = Mascaras.removerMascara(valores.documento).length > 11 ? '2' : '1';
+  const documento = caracteresDoDocumento(valores.documento);
+  request.tipoCpfCnpjTomador = documento.length > 11 || temLetra(documento) ? '2' : '1';
   request.isUltimas = false;
 }

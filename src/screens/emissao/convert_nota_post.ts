@@ -1,8 +1,8 @@
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
+import { caracteresDoDocumento } from '../../models/documento';
 import { NotaPost } from '../../models/notas/nota_post';
 import type { ClientesProvider } from '../../providers/clientes_provider';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
-import { Mascaras } from '../../util/mascaras';
 
 const aparado = (texto: string | undefined): string | null => texto?.trim() ?? null;
 
@@ -26,7 +26,7 @@ export function ConvertNotaPost(contribuinte: ContribuinteProvider, clientes: Cl
 
   const { tomador } = nota;
   const cpf = clientes.tipoDocumento === TIPO_DOCUMENTO.CPF;
-  const documento = clientes.cpfcnpj ? Mascaras.removerMascara(clientes.cpfcnpj) : null;
+  const documento = clientes.cpfcnpj ? caracteresDoDocumento(clientes.cpfcnpj) : null;
   tomador.cpf = cpf ? documento : null;
   tomador.cnpj = cpf ? null : documento;
   tomador.nome = aparado(clientes.nomeTomador);

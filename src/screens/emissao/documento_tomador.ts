@@ -1,10 +1,10 @@
 import isEmail from 'validator/lib/isEmail';
 
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
+import { caracteresDoDocumento } from '../../models/documento';
 import { TomadoresRequest } from '../../models/tomadores_request';
 import type { TomadoresResponse } from '../../models/tomadores_response';
 import type { DadosCliente } from '../../providers/clientes_provider';
-import { Mascaras } from '../../util/mascaras';
 import { cpfValido } from '../../util/validacao_documento';
 
 export const getTipoDocumento = (texto: string): TIPO_DOCUMENTO =>
@@ -15,10 +15,10 @@ export function getRequestTomador(
   tipo: TIPO_DOCUMENTO,
   ccm: string,
 ): TomadoresRequest {
-  const digitos = Mascaras.removerMascara(texto);
+  const documento = caracteresDoDocumento(texto);
   return tipo === TIPO_DOCUMENTO.CPF
-    ? new TomadoresRequest(digitos, undefined, ccm)
-    : new TomadoresRequest(undefined, digitos, ccm);
+    ? new TomadoresRequest(documento, undefined, ccm)
+    : new TomadoresRequest(undefined, documento, ccm);
 }
 
 /** What the draft gets for a taker the server knows, after the taker step has cleared it. */

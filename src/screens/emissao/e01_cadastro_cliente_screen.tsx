@@ -118,6 +118,7 @@ export function CadastroClienteScreen() {
           label="CPF/CNPJ"
           hint="Insira o CNPJ/CPF do seu cliente/tomador"
           mascara={mascaraDocumentoTomador}
+          documento
           validator={validar}
           onSaved={(texto) => (documento.current = texto)}
           testID="campo-cpfcnpj"

@@ -7,10 +7,12 @@ import IconePessoa from '../../../assets/images/icone_person_outlined.svg';
 import IconeTelefone from '../../../assets/images/icone_phone.svg';
 import { AppModule } from '../../util/registry/app_module_atual';
 import { FonteFamilia } from '../../data/fontes';
+import { type DocumentoRecebido, documentoPorExtenso } from '../../models/documento';
 import type { Snippet } from '../../models/perfil/snippet';
 import type { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { Mascaras } from '../../util/mascaras';
-import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR, MASCARA_CNPJ } from '../../util/mascaras_entrada';
+import { formatarCnpj } from '../../util/formatar_cnpj';
+import { aplicarMascara, MASCARA_CCM, MASCARA_CELULAR } from '../../util/mascaras_entrada';
 import { usePedido } from '../../util/pedido';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
@@ -31,9 +33,10 @@ async function carregarPerfil(holder: ContribuinteProvider, vez: VezDoPedido): P
   return snippet;
 }
 
-// The server keeps the numbers as integers: a CNPJ that began with zeros comes back shorter.
-export const formatarCnpj = (cnpj?: number): string =>
-  cnpj === undefined ? '' : aplicarMascara(MASCARA_CNPJ, String(cnpj).padStart(14, '0'));
+// The server keeps the numbers as integers: a CNPJ that began with zeros comes back shorter. One
+// with letters comes as its text.
+export const formatarCnpjDoPerfil = (cnpj?: DocumentoRecebido): string =>
+  cnpj === undefined ? '' : formatarCnpj(documentoPorExtenso(cnpj, 14));
 
 export const formatarCcm = (ccm?: number): string =>
   ccm === undefined ? '' : aplicarMascara(MASCARA_CCM, String(ccm));
@@ -77,7 +80,7 @@ function DadosPerfil({ snippet }: { snippet: Snippet }) {
       >
         {snippet.nomeFantasia ?? ''}
       </Text>
-      <Text style={rotulo}>CNPJ: {formatarCnpj(snippet.cnpj)}</Text>
+      <Text style={rotulo}>CNPJ: {formatarCnpjDoPerfil(snippet.cnpj)}</Text>
       <Text style={rotulo}>CCM: {formatarCcm(snippet.ccm)}</Text>
       <View style={styles.linhas}>
         <LinhaInfo Icone={IconePessoa} texto={snippet.contato ?? ''} />

@@ -19,6 +19,23 @@ import {
 const digitos = (texto: string) => texto.replace(/[^0-9]/g, '');
 const capacidade = (mascara: MaskArray) => mascara.filter((item) => typeof item !== 'string').length;
 const pontuacao = (mascara: MaskArray) => mascara.filter((item): item is string => typeof item === 'string');
+const lugares = (mascara: MaskArray) => mascara.filter((item): item is RegExp => item instanceof RegExp);
+const tomaLetras = (mascara: MaskArray) => lugares(mascara).some((lugar) => lugar.test('A'));
+const ehLetra = (caractere: string) => /^[A-Za-z]$/.test(caractere);
+
+/**
+ * What a mask that takes letters keeps of an edit: each letter (upper-cased) or digit in the first
+ * free place that takes it, the others left out, until the mask is full.
+ */
+function tomados(mascara: MaskArray, editado: string): string {
+  const livres = lugares(mascara);
+  let texto = '';
+  for (const caractere of [...editado].filter((c) => ehLetra(c) || /^[0-9]$/.test(c))) {
+    if (texto.length === livres.length) break;
+    if (livres[texto.length].test(caractere.toUpperCase())) texto += caractere.toUpperCase();
+  }
+  return texto;
+}
 
 /** What a person may type: digits above all, the masks' punctuation, letters, any character. */
 const tecla = fc.oneof(
@@ -45,13 +62,18 @@ function editar(texto: string, { lugar, inserir, apagar }: Edicao): string {
   return texto.slice(0, Math.max(0, cursor - apagar)) + inserir + texto.slice(cursor);
 }
 
-/** Every step of a run of edits: the mask in force, the edited text and what the field shows. */
+/**
+ * Every step of a run of edits: the mask in force, the edited text, what the field shows and the
+ * mask that laid it out: the one in force, except that a field taking a CPF or a CNPJ lays an
+ * edit with a letter out as a CNPJ at once.
+ */
 function passos(mascara: Mascara, edicoes: Edicao[]) {
   let texto = '';
   let emVigor = mascaraInicial(mascara);
   return edicoes.map((e) => {
     const editado = editar(texto, e);
-    const passo = { emVigor, editado, ...editarComMascara(mascara, emVigor, editado) };
+    const layout = typeof mascara === 'function' && [...editado].some(ehLetra) ? MASCARA_CNPJ : emVigor;
+    const passo = { emVigor, editado, layout, ...editarComMascara(mascara, emVigor, editado) };
     ({ texto, proxima: emVigor } = passo);
     return passo;
   });
@@ -74,33 +96,37 @@ describe.each(CAMPOS)('%s field, for any run of edits', (_, mascara) => {
       passos(mascara, edicoes).forEach(conferir);
     }));
 
-  test('shows only digits where the mask takes one and its own punctuation elsewhere', () => {
-    emCadaPasso(({ emVigor, texto }) => {
-      expect(texto.length).toBeLessThanOrEqual(emVigor.length);
+  test('shows only digits where the mask takes one, digits or capitals where it takes a letter too, and its own punctuation elsewhere', () => {
+    emCadaPasso(({ layout, texto }) => {
+      expect(texto.length).toBeLessThanOrEqual(layout.length);
       [...texto].forEach((caractere, i) => {
-        const item = emVigor[i];
+        const item = layout[i];
         if (typeof item === 'string') expect(caractere).toBe(item);
+        // A CNPJ's check digits, after its hyphen, are digits; letters go only before them.
+        else if (tomaLetras(layout) && i < layout.lastIndexOf('-')) expect(caractere).toMatch(/^[0-9A-Z]$/);
         else expect(caractere).toMatch(/^[0-9]$/);
       });
     });
   });
 
-  test('keeps the edited digits in order, up to what the mask holds', () => {
-    emCadaPasso(({ emVigor, editado, texto }) => {
-      expect(digitos(texto)).toBe(digitos(editado).slice(0, capacidade(emVigor)));
+  test('keeps the edited digits in order, up to what the mask holds; where it takes letters, the letters among them', () => {
+    emCadaPasso(({ layout, editado, texto }) => {
+      if (tomaLetras(layout)) expect(texto.replace(/[^0-9A-Z]/g, '')).toBe(tomados(layout, editado));
+      else expect(digitos(texto)).toBe(digitos(editado).slice(0, capacidade(layout)));
     });
   });
 
   test('leaves its own text as it is', () => {
-    emCadaPasso(({ emVigor, texto }) => {
-      expect(editarComMascara(mascara, emVigor, texto).texto).toBe(texto);
+    emCadaPasso(({ layout, texto }) => {
+      expect(editarComMascara(mascara, layout, texto).texto).toBe(texto);
     });
   });
 
-  test('ignores any character that is neither a digit nor its punctuation', () => {
-    emCadaPasso(({ emVigor, editado, texto }) => {
-      const aceitos = new Set([...'0123456789', ...pontuacao(emVigor)]);
-      const semOutros = [...editado].filter((caractere) => aceitos.has(caractere)).join('');
+  test('ignores any character that is neither a digit, a letter where it takes one, nor its punctuation', () => {
+    emCadaPasso(({ emVigor, layout, editado, texto }) => {
+      const aceitos = new Set([...'0123456789', ...pontuacao(layout)]);
+      const letras = typeof mascara === 'function' || tomaLetras(layout);
+      const semOutros = [...editado].filter((caractere) => aceitos.has(caractere) || (letras && ehLetra(caractere))).join('');
       expect(texto).toBe(editarComMascara(mascara, emVigor, semOutros).texto);
     });
   });

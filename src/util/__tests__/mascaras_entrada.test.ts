@@ -108,6 +108,58 @@ describe('taker document field', () => {
   });
 });
 
+describe('letters in a field that takes a CPF or a CNPJ', () => {
+  const CAMPOS_DOCUMENTO: [string, Mascara][] = [
+    ['taker', mascaraDocumentoTomador],
+    ['query filter', mascaraDocumentoFiltro],
+  ];
+
+  describe.each(CAMPOS_DOCUMENTO)('%s document field', (_, mascara) => {
+    test('a CNPJ typed in lower case shows upper-cased in its punctuation', () => {
+      expect(new Campo(mascara).digitar('cv4lq8tz000165').texto).toBe('CV.4LQ.8TZ/0001-65');
+    });
+
+    test('a letter after digits laid out as a CPF turns the text into a CNPJ at once', () => {
+      const campo = new Campo(mascara).digitar('1234');
+      expect(campo.texto).toBe('123.4');
+      expect(campo.digitar('a').texto).toBe('12.34A');
+      // Twelve letters and digits fill the root and the establishment; D and E find no place.
+      expect(campo.digitar('bc34501de35').texto).toBe('12.34A.BC3/4501-35');
+    });
+
+    test.each([
+      ['a letter where a check digit goes is refused', '12abc34501de', 'x', '12.ABC.345/01DE'],
+      ['digits still fill the check digits', '12abc34501de', '35', '12.ABC.345/01DE-35'],
+      ['nothing beyond the fourteenth character', '12abc34501de35', '9z', '12.ABC.345/01DE-35'],
+    ])('%s', (_, antes, teclas, esperado) => {
+      expect(new Campo(mascara).digitar(antes).digitar(teclas).texto).toBe(esperado);
+    });
+
+    test('a whole CNPJ with letters pasted at once', () => {
+      expect(new Campo(mascara).colar('cv.4lq.8tz/0001-65').texto).toBe('CV.4LQ.8TZ/0001-65');
+    });
+
+    test('once its letters are deleted, digits follow the CPF and CNPJ layouts again', () => {
+      const campo = new Campo(mascara).digitar('12a');
+      expect(campo.texto).toBe('12.A');
+      expect(campo.apagar().texto).toBe('12');
+      expect(campo.digitar('345678909').texto).toBe('123.456.789-09');
+    });
+  });
+
+  test('a field with a fixed digit mask never takes a letter', () => {
+    expect(new Campo(MASCARA_CPF).digitar('529a982').texto).toBe('529.982');
+    expect(new Campo(MASCARA_CEP).digitar('a1b2c3').texto).toBe('123');
+  });
+
+  test.each([
+    ['a CNPJ with letters, upper-cased', MASCARA_CNPJ, 'cv4lq8tz000165', 'CV.4LQ.8TZ/0001-65'],
+    ['a CNPJ with a letter where a check digit goes', MASCARA_CNPJ, '12ABC34501DEA5', '12.ABC.345/01DE-5'],
+  ])('aplicarMascara: %s', (_, mascara, valor, esperado) => {
+    expect(aplicarMascara(mascara, valor)).toBe(esperado);
+  });
+});
+
 describe('a field without digits reads as empty', () => {
   test.each<[string, Mascara, string]>([
     ['a space in the empty phone field', MASCARA_CELULAR, ' '],

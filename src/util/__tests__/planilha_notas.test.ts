@@ -33,6 +33,7 @@ describe('linhaDaPlanilha', () => {
   test.each([
     ['a CPF that lost its leading zero', { cpfCnpj: 1234567890, tipoCpfCnpj: 1 }, 2, '012.345.678-90'],
     ['a CNPJ that lost its leading zeros', { cpfCnpj: 123456000149, tipoCpfCnpj: 2 }, 2, '00.123.456/0001-49'],
+    ['a CNPJ with letters, as text', { cpfCnpj: 'CV4LQ8TZ000165', tipoCpfCnpj: 2 }, 2, 'CV.4LQ.8TZ/0001-65'],
     ['no taker document', { cpfCnpj: 0 }, 2, ''],
     ['an absent document', { cpfCnpj: undefined }, 2, ''],
     ['service code 107, a number', { codigoAtividade: 107 }, 4, '107'],
@@ -68,6 +69,22 @@ describe('planilhaDasNotas', () => {
 
   test.each(['=HYPERLINK("http://x")', '+55 11', '@SOMA(A1)', '-1+2'])('a name a spreadsheet would run, %p, is kept as text', (nome) => {
     expect(ler(planilhaDasNotas([nota({ razaoSocialTomador: nome })]))[1][3]).toBe(`'${nome}`);
+  });
+});
+
+describe('the taker document in the sheet', () => {
+  const ler = (csv: string) => parse<string[]>(csv.replace(/^\uFEFF/, ''), { delimiter: ';', skipEmptyLines: true }).data;
+
+  // Bare, each of these would read as a number: a CPF or a CNPJ losing its leading zeros, and
+  // a CNPJ with letters such as 1E… taken for a number in exponent form.
+  test.each<[string, Partial<Items>, string]>([
+    ['a CPF with a leading zero', { cpfCnpj: 1234567890, tipoCpfCnpj: 1 }, '012.345.678-90'],
+    ['a CNPJ with leading zeros', { cpfCnpj: 123456000149, tipoCpfCnpj: 2 }, '00.123.456/0001-49'],
+    ['a CNPJ with letters that reads like an exponent', { cpfCnpj: '1E234567000189', tipoCpfCnpj: 2 }, '1E.234.567/0001-89'],
+  ])('%s is written in its punctuation, which no spreadsheet reads as a number', (_, campos, texto) => {
+    const celula = ler(planilhaDasNotas([nota(campos)]))[1][2];
+    expect(celula).toBe(texto);
+    expect(Number(celula.replace(/\./g, '').replace(',', '.'))).toBeNaN();
   });
 });
 

@@ -1,13 +1,13 @@
-import { formatCnpj } from '@brazilian-utils/brazilian-utils/format-cnpj';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { FonteFamilia } from '../../data/fontes';
+import { ehCnpjCompleto, formatarCnpj } from '../formatar_cnpj';
 import type { Tela } from '../tela';
 import { mostrarDialogo } from './dialogo';
 
-/** A CNPJ of exactly 14 digits in its punctuation; anything else as it is. */
-const formatarCnpj = (cnpj: string): string => (/^\d{14}$/.test(cnpj) ? formatCnpj(cnpj) : cnpj);
+/** A whole CNPJ, of digits or with letters, in its punctuation; anything else as it is. */
+const comoEntrada = (cnpj: string): string => (ehCnpjCompleto(cnpj) ? formatarCnpj(cnpj) : cnpj);
 
 /**
  * The company choice: one entry per CNPJ, in the given order. Resolves with the chosen CNPJ as
@@ -31,7 +31,7 @@ export function showSelecaoCNPJ(cnpjs: readonly string[], _tela: Tela): Promise<
                 onPress={() => fechar(cnpj)}
                 style={styles.entrada}
               >
-                <Text style={styles.textoEntrada}>{formatarCnpj(cnpj)}</Text>
+                <Text style={styles.textoEntrada}>{comoEntrada(cnpj)}</Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -53,7 +53,8 @@ test('a part whose fields are all null is still present', () => {
 
 describe('a value of another JSON type fails the decoding', () => {
   test.each<[string, JsonObject, string]>([
-    ['CNPJ as text', { snippet: { cnpj: '11222333000181' } }, '"cnpj" should be an integer'],
+    ['CNPJ as a boolean', { snippet: { cnpj: true } }, '"cnpj" should be an integer or a string'],
+    ['CNPJ with a fraction', { snippet: { cnpj: 11222333000181.5 } }, '"cnpj" should be an integer or a string'],
     ['regime as text', { snippet: { regimeTributacao: '4' } }, '"regimeTributacao"'],
     ['CCM with a fraction', { snippet: { ccm: 1234.5 } }, '"ccm" should be an integer'],
     ['paging flag as text', { hasNextPage: 'false' }, '"hasNextPage" should be a boolean'],

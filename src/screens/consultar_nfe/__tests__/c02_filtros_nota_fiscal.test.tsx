@@ -105,6 +105,27 @@ describe('the filter page', () => {
     expect([request.cpfCnpjTomador, request.tipoCpfCnpjTomador]).toEqual(['22.334.455/0001-86', '2']);
   });
 
+  test('a CNPJ with letters typed in lower case: upper-cased in its punctuation, written with its type "2"', () => {
+    const request = consultaUltimas('12345678');
+    mostrar(request);
+    fireEvent.changeText(screen.getByLabelText('CPF/CNPJ'), 'cv');
+    expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('CV');
+    fireEvent.changeText(screen.getByLabelText('CPF/CNPJ'), 'CV4lq8tz000165');
+    expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('CV.4LQ.8TZ/0001-65');
+    ok();
+    expect([request.cpfCnpjTomador, request.tipoCpfCnpjTomador]).toEqual(['CV.4LQ.8TZ/0001-65', '2']);
+  });
+
+  test('the document field\'s keyboard has letters, capitalised and uncorrected; the name\'s is the plain one', () => {
+    mostrar(consultaUltimas('12345678'));
+    const teclado = (rotulo: string) => {
+      const { keyboardType, autoCapitalize, autoCorrect, inputMode } = screen.getByLabelText(rotulo).props;
+      return { keyboardType, autoCapitalize, autoCorrect, inputMode };
+    };
+    expect(teclado('CPF/CNPJ')).toEqual({ keyboardType: 'default', autoCapitalize: 'characters', autoCorrect: false, inputMode: undefined });
+    expect(teclado('Nome')).toEqual({ keyboardType: 'default', autoCapitalize: undefined, autoCorrect: undefined, inputMode: undefined });
+  });
+
   test('an invalid CPF shows its message and leaves the query and the page as they were', () => {
     const request = consultaUltimas('12345678');
     const irPara = mostrar(request);

@@ -66,6 +66,11 @@ describe('ConvertNotaPost', () => {
       { cpf: null, cnpj: '00123456000149', ...ENDERECO_DO_RASCUNHO, email: 'luiza@example.com' },
     ],
     [
+      'a company whose CNPJ has letters: its 14 characters, as text',
+      { cpfcnpj: 'CV.4LQ.8TZ/0001-65', tipoDocumento: TIPO_DOCUMENTO.CNPJ },
+      { cpf: null, cnpj: 'CV4LQ8TZ000165' },
+    ],
+    [
       'no document: neither CPF nor CNPJ, the name as typed (possibly empty)',
       { cpfcnpj: '', nomeTomador: '' },
       { cpf: null, cnpj: null, nome: '' },

@@ -10,7 +10,11 @@ describe('the taker document', () => {
   test.each([
     ['246.813.579-28', TIPO_DOCUMENTO.CPF, { cpf: '24681357928', cnpj: undefined }],
     ['22.334.455/0001-86', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: '22334455000186' }],
-  ])('%s is looked up as a %s, digits only', (texto, tipo, documentos) => {
+    ['CV.4LQ.8TZ/0001-65', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: 'CV4LQ8TZ000165' }],
+    ['cv.4lq.8tz/0001-65', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: 'CV4LQ8TZ000165' }],
+    // Its digits alone would make a valid CPF: the letters say it is a CNPJ.
+    ['CVA01100033300', TIPO_DOCUMENTO.CNPJ, { cpf: undefined, cnpj: 'CVA01100033300' }],
+  ])('%s is looked up as a %s, without its punctuation', (texto, tipo, documentos) => {
     expect(getTipoDocumento(texto)).toBe(tipo);
     expect(getRequestTomador(texto, tipo, '12345678')).toEqual({ ...documentos, prestador: '12345678' });
   });

@@ -94,6 +94,20 @@ describe('the document step', () => {
     expect(holders.clientes.email).toBeUndefined();
   });
 
+  test('a client company whose CNPJ has letters, typed in lower case: asked for as its 14 characters, known', async () => {
+    const holders = await abrir();
+    digitar('campo-cpfcnpj', 'cv4lq8tz000165');
+    expect(campo('campo-cpfcnpj').props.value).toBe('CV.4LQ.8TZ/0001-65');
+    proximo();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(pilha()).toEqual(['/cadastroCliente', '/cadastroEnderecoCliente']));
+    expect(holders.clientes).toMatchObject({
+      cpfcnpj: 'CV.4LQ.8TZ/0001-65',
+      tipoDocumento: TIPO_DOCUMENTO.CNPJ,
+      nomeTomador: 'ABC Tecnologia Ltda',
+    });
+  });
+
   test('a known taker: "Não" stays, "Sim" skips the name step with the server\'s data', async () => {
     const holders = await abrir();
     digitar('campo-cpfcnpj', '24681357928');
