@@ -6,6 +6,7 @@ import type { MaskArray } from 'react-native-mask-input';
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { editarComMascara, type Mascara, mascaraInicial } from '../util/mascaras_entrada';
+import { semCaracteresRecusados } from '../util/texto_permitido';
 import { type SizeConfig, useSizeConfig } from '../util/size_config';
 import { useErroDoCampo } from './erro_do_campo';
 import { useCampoFormulario } from './formulario';
@@ -118,9 +119,10 @@ export function TextFormFieldWhite(props: TextFormFieldWhiteProps) {
   useCampoFormulario(campo);
 
   const aoDigitar = (digitado: string) => {
-    let novo = digitado;
+    // What the invoice API refuses never gets in, typed or pasted.
+    let novo = semCaracteresRecusados(digitado);
     if (mascara !== undefined && mascaraEmVigor.current !== undefined) {
-      const edicao = editarComMascara(mascara, mascaraEmVigor.current, digitado);
+      const edicao = editarComMascara(mascara, mascaraEmVigor.current, novo);
       novo = edicao.texto;
       mascaraEmVigor.current = edicao.proxima;
     }

@@ -8,6 +8,7 @@ import { TECLADO_DOCUMENTO, TECLADO_TEXTO } from '../../components/teclado_docum
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { editarComMascara, mascaraDocumentoFiltro } from '../../util/mascaras_entrada';
+import { semCaracteresRecusados } from '../../util/texto_permitido';
 import { useSizeConfig } from '../../util/size_config';
 import { validaDocumento } from '../../util/validacao_documento';
 
@@ -44,7 +45,9 @@ export function InputTextFiltro({ controller, label, cpfCnpj }: Props) {
   );
   useCampoFormulario(campo);
 
-  const aoDigitar = (digitado: string) => {
+  const aoDigitar = (texto: string) => {
+    // What the invoice API refuses never gets in, typed or pasted.
+    const digitado = semCaracteresRecusados(texto);
     if (!cpfCnpj) return controller.alterar(digitado);
     // The mask in force follows from the text before the edit, also after "Limpar" emptied it.
     const emVigor = mascaraDocumentoFiltro(controller.texto);

@@ -8,6 +8,7 @@ import { FonteFamilia } from '../../data/fontes';
 import { useHolder } from '../../providers/holders';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
+import { semCaracteresRecusados } from '../../util/texto_permitido';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 
@@ -51,7 +52,7 @@ export function DescricaoServicoScreen() {
         placeholder="Insira a descrição...    "
         placeholderTextColor={CINZA}
         value={texto}
-        onChangeText={setTexto}
+        onChangeText={(digitado) => setTexto(semCaracteresRecusados(digitado, { quebrasDeLinha: true }))}
         error={erro !== undefined}
         outlineColor={CINZA}
         activeOutlineColor={Cores.azul}
