@@ -197,6 +197,8 @@ test('sign in, issue to a known taker, the side menu, the query filtered, the in
   const pesquisar = botao(consulta, 'Pesquisar');
   await acionar(pagina, pesquisar);
   const filtros = consulta.getByTestId('filtros-nota-fiscal');
+  // The filters slide in as a page of their own: their heading takes the focus.
+  await esperarFoco(filtros.getByRole('heading', { level: 1, name: 'Filtros de consulta', exact: true }));
   await preencher(pagina, filtros.getByLabel('CPF/CNPJ'), LUIZA);
   await acionar(pagina, filtros.getByRole('button', { name: 'Ok' }));
   await esperarFoco(pesquisar);
@@ -220,6 +222,45 @@ test('sign in, issue to a known taker, the side menu, the query filtered, the in
   // that opened the invoice was drawn anew with the list), and the tab names it.
   await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
 }, 180_000);
+
+/** Waits until the button has ended what it started: it no longer says it is busy. */
+async function livre(alvo: Locator): Promise<void> {
+  const elemento = await alvo.elementHandle();
+  await alvo.page().waitForFunction((el) => el?.getAttribute('aria-busy') !== 'true', elemento);
+}
+
+test('"Exportar" keeps the focus through its download; settings from the side menu, and back into the menu', async () => {
+  const { pagina } = await abrirApp(jaPassouBoasVindas);
+  await entrarComTeclado(pagina);
+  const home = await naPagina(pagina, '/principal', 'Início', 'Início');
+  await acionar(pagina, botao(home, 'Consultar'));
+  const consulta = await naPagina(pagina, '/consultaNFE', 'Consulta de notas', 'Consulta de notas');
+  await consulta.locator('[data-testid^="nota-"]').first().waitFor();
+
+  const exportar = botao(consulta, 'Exportar');
+  const baixou = pagina.waitForEvent('download');
+  await acionar(pagina, exportar);
+  await consulta.getByText(/^Exportando…/).waitFor();
+  expect(await focoAtual(pagina)).toBe('button[role=button] "Exportar"');
+  await baixou;
+  await livre(exportar);
+  expect(await focoAtual(pagina)).toBe('button[role=button] "Exportar"');
+
+  await acionar(pagina, botao(consulta, 'Voltar para principal'));
+  const outraHome = await naPagina(pagina, '/principal', 'Início', 'Início');
+  await acionar(pagina, botao(outraHome, 'Menu'));
+  const menu = pagina.getByRole('dialog', { name: 'Menu' });
+  const configuracoes = menu.getByRole('navigation').getByRole('button', { name: 'Configurações' });
+  await esperarFoco(configuracoes);
+  await pagina.keyboard.press('Enter');
+  const opcoes = await naPagina(pagina, '/opcoesMenuConfiguracoes', 'Configurações', 'Configurações');
+
+  // Back from settings shows the side menu again, with the focus on the item that opened them.
+  await acionar(pagina, botao(opcoes, 'Voltar'));
+  await esperarTitulo(pagina, 'Início – Tavolim');
+  await esperarFoco(configuracoes);
+  await focoFicaEm(pagina, outraHome.getByTestId('menu-nota').locator('xpath=..'));
+});
 
 test('the query and its date picker: focus on the heading, in the calendar, back on its date button', async () => {
   const { pagina } = await abrirApp(jaPassouBoasVindas);

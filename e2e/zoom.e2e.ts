@@ -63,7 +63,9 @@ const cortados = (tela: Locator): Promise<string[]> =>
   tela.evaluate((raiz) => {
     const rola = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY);
     const corta = (el: Element) => /hidden|clip/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY);
-    const desenhado = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).display !== 'inline';
+    // A heading kept for screen readers alone (transparent, in a 1 px box) is never read on screen.
+    const desenhado = (el: Element) =>
+      el.getClientRects().length > 0 && getComputedStyle(el).display !== 'inline' && getComputedStyle(el).opacity !== '0';
     const temTextoProprio = (el: Element) =>
       Array.from(el.childNodes).some((no) => no.nodeType === 3 && (no.textContent ?? '').trim() !== '');
     const nome = (el: Element) =>

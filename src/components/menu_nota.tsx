@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -65,8 +66,11 @@ export function MenuNota({ aberto, aoFechar }: Props) {
   useVoltarFecha(aberto, aoFechar);
   const caixa = useRef<View>(null);
   const painel = useRef<View>(null);
-  // Held only while open: as it slides out, focus is back on the control that opened it.
-  useFocoPreso(aberto && presente.visivel, painel, caixa);
+  // Held only while open and its page is on top: as it slides out, focus is back on the control
+  // that opened it; a page opened from it ("Configurações") takes the focus for its own heading,
+  // and coming back to the menu puts the focus in it again.
+  const noTopo = usePaginaNoTopo();
+  useFocoPreso(aberto && presente.visivel && noTopo, painel, caixa);
   const largura = Math.min(LARGURA_MAXIMA, medidas.screenWidth * 0.85);
 
   if (!presente.visivel) return null;
@@ -189,6 +193,22 @@ function usePresencaAnimada(aberto: boolean) {
     return () => animacao.stop();
   }, [aberto, progresso]);
   return { progresso, visivel: aberto || saindo };
+}
+
+/** Whether the page the menu is drawn on is the one on top (true outside a navigator). */
+function usePaginaNoTopo(): boolean {
+  const navegacao = useContext(NavigationContext);
+  const [noTopo, setNoTopo] = useState(() => navegacao?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navegacao) return undefined;
+    const semFoco = navegacao.addListener('focus', () => setNoTopo(true));
+    const semBlur = navegacao.addListener('blur', () => setNoTopo(false));
+    return () => {
+      semFoco();
+      semBlur();
+    };
+  }, [navegacao]);
+  return noTopo;
 }
 
 /**

@@ -3,10 +3,13 @@
  * ones, 2 px each, so that some part of it stands out from any background (against any colour
  * either white or black has more than 4.5:1), and the three parts from one another. It sits off
  * the control's edge; a control whose ring a box around it would cut (a header icon inside its
- * rounded clip, a button as wide as the window) draws it just inside its edge instead. The
- * controls' own styles switch the browser's ring off (react-native-web's fields, the component
- * library's buttons), hence `!important`. Added through the style sheet API: the page's content
- * policy takes no style that comes as markup.
+ * rounded clip, a button as wide as the window) draws it just inside its edge instead, and draws
+ * it again on a layer over its own content: a control made of coloured views (an invoice row)
+ * would otherwise paint them over a ring inside its edge. A heading or box that the app itself
+ * gives the focus to (see `foco.web.ts`) is no control and shows no ring. The controls' own
+ * styles switch the browser's ring off (react-native-web's fields, the component library's
+ * buttons), hence `!important`. Added through the style sheet API: the page's content policy
+ * takes no style that comes as markup.
  */
 const ANEL = `
 :focus-visible {
@@ -17,6 +20,24 @@ const ANEL = `
 :focus-visible[data-anel="dentro"] {
   outline-offset: -6px !important;
   box-shadow: inset 0 0 0 4px #000000, inset 0 0 0 8px #000000 !important;
+  isolation: isolate;
+}
+:focus-visible[data-anel="dentro"]::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  pointer-events: none;
+  border-radius: inherit;
+  box-shadow: inset 0 0 0 4px #000000, inset 0 0 0 6px #ffffff, inset 0 0 0 8px #000000;
+}
+[data-foco-proprio]:focus-visible,
+[data-foco-proprio][data-anel]:focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
+}
+[data-foco-proprio][data-anel]:focus-visible::after {
+  content: none;
 }`;
 
 /** How far the ring reaches past the control's edge. */

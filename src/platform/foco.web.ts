@@ -33,8 +33,15 @@ function tituloEmVista(raiz: HTMLElement): HTMLElement | undefined {
   return emVista ?? titulos[0];
 }
 
+/**
+ * Focus on `el`; a heading or box that takes no focus of its own is made to take it, and marked
+ * as the app's own place, which draws no ring.
+ */
 function focar(el: HTMLElement): boolean {
-  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '-1');
+    el.dataset.focoProprio = '';
+  }
   el.focus();
   return document.activeElement === el;
 }

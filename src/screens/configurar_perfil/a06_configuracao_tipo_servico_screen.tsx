@@ -123,6 +123,9 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
       </Text>
     );
   }
+  // The group is one stop of Tab, on its chosen radio (the first while none is); the arrows
+  // move within it.
+  const parada = escolhido ?? 0;
   return (
     <View accessibilityRole="radiogroup" style={styles.lista}>
       {servicos.map((servico, indice) => {
@@ -133,6 +136,7 @@ function ListaServicos({ servicos, escolhido, aoEscolher }: ListaProps) {
             key={indice}
             accessibilityRole="radio"
             aria-checked={marcado}
+            tabIndex={indice === parada ? 0 : -1}
             accessibilityLabel={`${codigo} ${servico.descricao ?? ''}`.trim()}
             onPress={() => aoEscolher({ indice, servico })}
             style={styles.linha}

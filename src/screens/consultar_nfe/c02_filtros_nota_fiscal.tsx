@@ -73,6 +73,10 @@ export function FiltrosNotaFiscal({ pageController, request }: Props) {
 
   return (
     <Rolagem estilo={styles.rolagem} conteudo={styles.pagina} testID="filtros-nota-fiscal">
+      {/* The page slides in over the list: its heading takes the focus, as a new page's does. */}
+      <Text role="heading" aria-level={1} style={styles.soParaLeitores}>
+        Filtros de consulta
+      </Text>
       <View style={styles.topo}>
         <Dica titulo="Fechar filtros de consulta" alinhar="direita">
           <IconButton
@@ -206,6 +210,8 @@ function BotaoData({ rotulo, abrir }: { rotulo: string; abrir: () => void }) {
 const styles = StyleSheet.create({
   rolagem: { flex: 1, backgroundColor: Cores.fundoPagina },
   pagina: { flexGrow: 1, padding: 25 },
+  // Out of sight, still read: one pixel, clipped, taken out of the layout.
+  soParaLeitores: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   topo: { alignItems: 'flex-end' },
   bloco: { justifyContent: 'center' },
   painel: { backgroundColor: CINZA_PAINEL, borderRadius: 10, padding: 15 },

@@ -87,8 +87,8 @@ export function BotaoExportar({ viewModel, consulta, style }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Exportar"
         aria-busy={emCurso !== undefined}
+        // Only marked: a disabled button would drop the focus to the page for the whole export.
         aria-disabled={emCurso !== undefined}
-        disabled={emCurso !== undefined}
         onPress={exportar}
         style={styles.botao}
       >

@@ -4,6 +4,7 @@ import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import { caracteresDoDocumento } from '../../models/documento';
 import { TomadoresRequest } from '../../models/tomadores_request';
 import type { TomadoresResponse } from '../../models/tomadores_response';
+import type { DadosAnteriores } from '../../models/notas/nota_recorrente';
 import type { DadosCliente } from '../../providers/clientes_provider';
 import { cpfValido } from '../../util/validacao_documento';
 
@@ -48,3 +49,16 @@ export const dadosSemTomador = (documento: string, tipo: TIPO_DOCUMENTO): DadosC
   podeModificar: true,
 });
 
+
+/**
+ * The draft for an invoice issued again: what the taker step got (from the register, or nothing),
+ * with every field it left empty taken from the earlier invoice, still editable on its step.
+ */
+export function comDadosAnteriores(dados: DadosCliente, anteriores: DadosAnteriores = {}): DadosCliente {
+  const completo: DadosCliente = { ...dados };
+  (Object.keys(anteriores) as (keyof DadosAnteriores)[]).forEach((campo) => {
+    const anterior = anteriores[campo];
+    if (anterior && !completo[campo]) completo[campo] = anterior;
+  });
+  return completo;
+}

@@ -32,6 +32,7 @@ export function CadastroClienteRazaoSocialScreen() {
       <Formulario controle={formulario}>
         <TituloPasso>Informações Gerais:</TituloPasso>
         <TextFormFieldWhite
+          initialValue={tela.holders.clientes.nomeTomador ?? ''}
           label="Nome/Razão Social"
           hint="Nome ou Razão Social"
           onSaved={(texto) => (nome.current = texto)}

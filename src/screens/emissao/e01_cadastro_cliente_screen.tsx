@@ -6,6 +6,7 @@ import { Formulario, useFormulario } from '../../components/formulario';
 import { TextFormFieldWhite } from '../../components/text_form_field_white';
 import { TIPO_DOCUMENTO } from '../../enums/tipo_documento';
 import { Condicoes } from '../../models/condicoes';
+import type { DadosCliente } from '../../providers/clientes_provider';
 import { TomadoresResponse } from '../../models/tomadores_response';
 import { showAlertDialogTomador } from '../../util/alerts/alert_dialog_tomador';
 import { mascaraDocumentoTomador } from '../../util/mascaras_entrada';
@@ -17,6 +18,7 @@ import { TomadoresViewModel } from '../../viewmodels/tomadores_viewmodel';
 import { ClientesRecentes } from './clientes_recentes';
 import { useDocumentoEscolhido } from './documento_escolhido';
 import {
+  comDadosAnteriores,
   dadosDoTomador,
   dadosSemTomador,
   getRequestTomador,
@@ -49,16 +51,24 @@ export function CadastroClienteScreen() {
   // Read by the validator, which runs right after it is set, before any new render.
   const erroServidor = useRef<string | undefined>(undefined);
   const novaVez = useVezDoPedido(contribuinte);
+  // An invoice issued again starts with its taker's document, looked up as "Próximo" does.
+  const recorrente = useAberturaPassoTomador(clientes);
 
   const validar = (texto: string) => erroServidor.current ?? validaDocumento(texto);
 
+  // Only while the field still holds the earlier invoice's document do its data come along.
+  const comAnteriores = (dados: DadosCliente) =>
+    recorrente !== undefined && documento.current === recorrente.cpfcnpj
+      ? comDadosAnteriores(dados, recorrente.anteriores)
+      : dados;
+
   const navegarProximaTela = () => {
-    clientes.atualizaCliente(dadosSemTomador(documento.current, tipoDocumento.current));
+    clientes.atualizaCliente(comAnteriores(dadosSemTomador(documento.current, tipoDocumento.current)));
     tela.navegacao.push(PASSO_SEM_NOME);
   };
 
   const navegarComDadosTomador = (tomador: TomadoresResponse, rota: RotaSeguinte) => {
-    clientes.atualizaCliente(dadosDoTomador(documento.current, tipoDocumento.current, tomador));
+    clientes.atualizaCliente(comAnteriores(dadosDoTomador(documento.current, tipoDocumento.current, tomador)));
     tela.navegacao.push(rota);
   };
 
@@ -99,8 +109,6 @@ export function CadastroClienteScreen() {
 
   // A lookup without an answer leaves the screen as it is, without a message.
   const avancar = () => void verificarCadastro().catch(() => undefined);
-  // An invoice issued again starts with its taker's document, looked up as "Próximo" does.
-  const recorrente = useAberturaPassoTomador(clientes);
   const escolhido = useDocumentoEscolhido(recorrente?.cpfcnpj, avancar);
 
   return (

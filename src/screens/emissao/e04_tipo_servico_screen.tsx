@@ -87,13 +87,17 @@ function ListaServicos({ servicos, selecionado, aoSelecionar }: ListaProps) {
   if (servicos.length === 0) {
     return <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>{SEM_SERVICOS}</Text>;
   }
+  // The group is one stop of Tab, on its chosen radio (the first while none is); the arrows
+  // move within it.
+  const escolhido = servicos.findIndex((servico) => servico.codigo === selecionado?.codigo);
   return (
     <View accessibilityRole="radiogroup">
       {servicos.map((servico, i) => (
         <EntradaServico
           key={`${servico.codigo}-${i}`}
           servico={servico}
-          marcado={selecionado?.codigo === servico.codigo}
+          marcado={i === escolhido}
+          paradaDoTab={i === Math.max(escolhido, 0)}
           aoTocar={() => aoSelecionar(servico)}
         />
       ))}
@@ -104,11 +108,13 @@ function ListaServicos({ servicos, selecionado, aoSelecionar }: ListaProps) {
 interface EntradaProps {
   servico: Services;
   marcado: boolean;
+  /** Whether Tab stops on it. */
+  paradaDoTab: boolean;
   aoTocar: () => void;
 }
 
 /** One service in its rounded box: the radio, the code in bold and its description under it. */
-function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
+function EntradaServico({ servico, marcado, paradaDoTab, aoTocar }: EntradaProps) {
   const medidas = useSizeConfig();
   const codigo = String(servico.codigo ?? '');
   const descricao = servico.descricao ?? '';
@@ -116,6 +122,7 @@ function EntradaServico({ servico, marcado, aoTocar }: EntradaProps) {
     <Pressable
       accessibilityRole="radio"
       aria-checked={marcado}
+      tabIndex={paradaDoTab ? 0 : -1}
       accessibilityLabel={`${codigo} ${descricao}`}
       testID={`servico-${codigo}`}
       onPress={aoTocar}

@@ -26,7 +26,8 @@ export function DescricaoServicoScreen() {
   const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
-  const [texto, setTexto] = useState('');
+  // An invoice issued again brings its earlier description, still editable.
+  const [texto, setTexto] = useState(() => clientes.descricaoServico ?? '');
   const [erro, setErro] = useState<string>();
   const ligacaoDoErro = useErroDoCampo(erro);
 

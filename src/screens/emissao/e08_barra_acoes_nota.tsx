@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,9 @@ import { useSizeConfig } from '../../util/size_config';
 
 const BRANCO = '#FFFFFF';
 const TAMANHO_ICONE = 24;
+/** Below this width the labels take a smaller font, so that four share the bar side by side. */
+const LARGURA_ESTREITA = 360;
+const ESCALA_ESTREITA = 0.8;
 
 interface Props {
   /** Opens the "Mais" menu; without it the bar has no "Mais" entry. */
@@ -32,20 +35,25 @@ interface PropsEntrada {
 
 function Entrada({ rotulo, icone, aoTocar, nome = rotulo, porRotulo = false }: PropsEntrada) {
   const medidas = useSizeConfig();
+  const estreita = useWindowDimensions().width < LARGURA_ESTREITA;
+  const fontSize = medidas.fonteLabel * (estreita ? ESCALA_ESTREITA : 1);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={nome}
       onPress={aoTocar}
-      style={[styles.entrada, porRotulo && styles.porRotulo]}
+      style={[styles.entrada, porRotulo && (estreita ? styles.porRotuloEstreita : styles.porRotulo)]}
     >
       <Icon source={icone} size={TAMANHO_ICONE} color={BRANCO} />
-      <Text style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>{rotulo}</Text>
+      <Text style={[styles.rotulo, { fontSize }]}>{rotulo}</Text>
     </Pressable>
   );
 }
 
-/** The "Mais" entry: its three dots open the menu; the rest of the entry does nothing. */
+/**
+ * The "Mais" entry: its three dots open the menu; the rest of the entry does nothing. The label
+ * under them is the button's own name already, not a second thing to read.
+ */
 function EntradaMais({ aoMais }: { aoMais: () => void }) {
   const medidas = useSizeConfig();
   return (
@@ -58,7 +66,9 @@ function EntradaMais({ aoMais }: { aoMais: () => void }) {
         onPress={aoMais}
         style={styles.botaoMais}
       />
-      <Text style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>Mais</Text>
+      <Text aria-hidden style={[styles.rotulo, { fontSize: medidas.fonteLabel }]}>
+        Mais
+      </Text>
     </View>
   );
 }
@@ -108,6 +118,8 @@ const styles = StyleSheet.create({
   entrada: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 56 },
   // As wide as its label, up to a little over a quarter of the bar, where a long label wraps.
   porRotulo: { flexBasis: 'auto', maxWidth: '28%', paddingHorizontal: 2 },
+  // Narrow, each entry is as wide as its longest word: a label wraps only between words.
+  porRotuloEstreita: { flexBasis: 'auto', flexShrink: 1, minWidth: 'auto', paddingHorizontal: 2 },
   // "Emitir novamente" takes two lines on a narrow phone.
   rotulo: { color: BRANCO, fontFamily: FonteFamilia.normal, textAlign: 'center' },
   botaoMais: { margin: 0, width: TAMANHO_ICONE, height: TAMANHO_ICONE },

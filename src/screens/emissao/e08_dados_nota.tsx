@@ -25,12 +25,13 @@ const formatado = (valor: number | undefined, formatar: (v: number) => string): 
 /** The issue date without its time of day. */
 export const dataDaEmissao = (nota: Items): string => nota.dataEmissao?.slice(0, 10) ?? '';
 
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
+/** `inteiro`: the value goes to the next line whole rather than break inside (a document number). */
+function Linha({ rotulo, valor, inteiro = false }: { rotulo: string; valor: string; inteiro?: boolean }) {
   const medidas = useSizeConfig();
   return (
     <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>
       <Text style={styles.negrito}>{rotulo}</Text>
-      {valor}
+      {inteiro ? <Text numberOfLines={1}>{valor}</Text> : valor}
     </Text>
   );
 }
@@ -44,7 +45,11 @@ export function DadosNota({ nota }: { nota: Items }) {
     <View testID="dados-nota" style={styles.caixa}>
       <Text style={[styles.texto, styles.negrito, normal]}>Cliente/Tomador:</Text>
       <Text style={[styles.texto, normal, styles.separado]}>{nomeDoTomador(nota)}</Text>
-      <Linha rotulo="CPF/CNPJ: " valor={documentoDoTomador(nota)} />
+      <Linha
+        rotulo="CPF/CNPJ: "
+        valor={documentoDoTomador(nota)}
+        inteiro={documentoDaNota(nota.cpfCnpj, nota.tipoCpfCnpj) !== undefined}
+      />
       <Linha
         rotulo="Nº da Nota: "
         valor={formatado(nota.numero, Mascaras.formataSeparadorMilhar)}

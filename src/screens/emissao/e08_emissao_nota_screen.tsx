@@ -87,7 +87,7 @@ export function EmissaoNotaScreen() {
       controller.cancelarNota(c, n, t),
     );
   const comMais = params.origem === '/consultaNFE';
-  const novamente = useAcaoUnica(() => emitirNovamente(tela, nota));
+  const novamente = useAcaoUnica(() => emitirNovamente(tela, nota, aposEmitir));
   const pdf = useAcaoUnica(() =>
     controller
       .compartilharPdf(contribuinte.contribuinte, nota)
@@ -104,7 +104,9 @@ export function EmissaoNotaScreen() {
         closeExitsApp={false}
       />
       <View style={styles.corpo}>
-        <ScrollView contentContainerStyle={styles.conteudo}>
+        {/* Reachable by Tab, so that the keyboard can scroll the card where it does not fit
+            (a short window, a large text); its name says what it holds. */}
+        <ScrollView role="region" aria-label="Dados da nota" tabIndex={0} contentContainerStyle={styles.conteudo}>
           <DadosNota nota={nota} />
         </ScrollView>
         {menuAberto && (

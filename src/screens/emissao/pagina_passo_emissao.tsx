@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { TextButtonBlue } from '../../components/text_button_blue';
@@ -8,6 +8,7 @@ import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { enterNoCampo } from '../../platform/teclas';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
+import { reservarRodape } from '../../util/alerts/snack_bar';
 import { paginaNoTopo } from '../../util/navegacao';
 import { useSizeConfig } from '../../util/size_config';
 import type { PassoEmissao } from './passos_emissao';
@@ -40,6 +41,7 @@ export function PaginaPassoEmissao(props: Props) {
   const botao = useRef<View>(null);
   // In the browser, Enter in a one-line field presses the step's button.
   useEffect(() => enterNoCampo(pagina.current, botao.current), []);
+  const aoMedirBotao = useNoticiasAcimaDoBotao();
   return (
     <View ref={pagina} testID={rota} style={styles.pagina}>
       <CabecalhoNavegacao
@@ -58,11 +60,21 @@ export function PaginaPassoEmissao(props: Props) {
         <View style={styles.corpo}>{children}</View>
         {figura !== undefined && <View style={styles.figura}>{figura}</View>}
       </ScrollView>
-      <View ref={botao}>
+      <View ref={botao} onLayout={aoMedirBotao}>
         <TextButtonBlue label={rotuloBotao} onPressed={avancar} ocupado={props.ocupado} />
       </View>
     </View>
   );
+}
+
+/**
+ * While the step is on top, notices show above its button: a refusal ("Selecione um código de
+ * serviço") would otherwise cover the very button that tries again. Returns the button's measure.
+ */
+function useNoticiasAcimaDoBotao(): (e: LayoutChangeEvent) => void {
+  const [altura, setAltura] = useState(0);
+  useFocusEffect(useCallback(() => (altura > 0 ? reservarRodape(altura) : undefined), [altura]));
+  return useCallback((e: LayoutChangeEvent) => setAltura(e.nativeEvent.layout.height), []);
 }
 
 /** The step's question, in bold white. */

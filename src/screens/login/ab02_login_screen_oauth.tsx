@@ -6,6 +6,7 @@ import LogoCidade from '../../../assets/images/icone_logo_cidade_corvana.svg';
 import { Cores } from '../../data/app_theme';
 import { AUTH_STATE } from '../../enums/auth_state';
 import type { ILoginController } from '../../providers/holders';
+import { observarWebViewAberta, webViewAberta } from '../../platform/web_view_estado';
 import { useSizeConfig } from '../../util/size_config';
 import { type Tela, useTela } from '../../util/tela';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
@@ -17,21 +18,24 @@ const ButtonTentarNovamente = lazy(() =>
   import('../../components/button_tentar_novamente').then((m) => ({ default: m.ButtonTentarNovamente })),
 );
 
-async function escolherCnpj(cnpjs: string[], tela: Tela): Promise<string | undefined> {
+/** Runs a question put to the person (a dialog over the screen) and answers what they chose. */
+type Perguntar = <T>(pergunta: () => Promise<T>) => Promise<T>;
+
+async function escolherCnpj(cnpjs: string[], tela: Tela, perguntar: Perguntar): Promise<string | undefined> {
   if (cnpjs.length === 1) return cnpjs[0];
   const { showSelecaoCNPJ } = await import('../../util/alerts/alert_selecao_cnpj');
-  return showSelecaoCNPJ(cnpjs, tela);
+  return perguntar(() => showSelecaoCNPJ(cnpjs, tela));
 }
 
 /** After a successful sign-in: the company to act for, then the route it needs. */
-async function seguirComEmpresa(controller: ILoginController, tela: Tela): Promise<void> {
+async function seguirComEmpresa(controller: ILoginController, tela: Tela, perguntar: Perguntar): Promise<void> {
   const cnpjs = controller.tokenDecoded?.cnpjrepresentado;
   if (!cnpjs || cnpjs.length === 0) {
     const { showCNPJNaoLocalizado } = await import('../../util/alerts/alert_cnpj_nao_localizado');
-    await showCNPJNaoLocalizado(tela);
+    await perguntar(() => showCNPJNaoLocalizado(tela));
     return;
   }
-  const cnpj = await escolherCnpj(cnpjs, tela);
+  const cnpj = await escolherCnpj(cnpjs, tela, perguntar);
   if (cnpj === undefined) {
     controller.clear();
     tela.navegacao.pushAndClear('/loginOAuth');
@@ -47,6 +51,7 @@ export function LoginScreenOAuth() {
   const controller = tela.holders.login;
   const [tentarNovamente, setTentarNovamente] = useState(false);
   const ativa = useRef(true);
+  const espera = useEsperaEmVista(ativa);
 
   useEffect(() => {
     ativa.current = true;
@@ -60,7 +65,7 @@ export function LoginScreenOAuth() {
       setTentarNovamente(false);
       // A failure here is the first screen's to show, when it fetches the file again itself.
       carregarTelasDepoisDaEntrada().catch(() => undefined);
-      seguirComEmpresa(controller, tela)
+      seguirComEmpresa(controller, tela, espera.perguntar)
         .catch(falhou)
         .finally(() => (seguindo = false));
     };
@@ -72,7 +77,7 @@ export function LoginScreenOAuth() {
       parar();
       controller.disposeListener();
     };
-  }, [controller, tela]);
+  }, [controller, tela, espera.perguntar]);
 
   useFocusEffect(
     useCallback(() => {
@@ -95,11 +100,34 @@ export function LoginScreenOAuth() {
         </Suspense>
       ) : (
         <View style={styles.caixaProgresso}>
-          <IndicadorProgresso size={80} accessibilityLabel="Carregando" />
+          {espera.emVista && <IndicadorProgresso size={80} accessibilityLabel="Carregando" />}
         </View>
       )}
     </View>
   );
+}
+
+/**
+ * Whether the wait is what the person has before them: not while a form covers the screen (the
+ * phone's login page in its web view, a company question), under which a screen reader would
+ * still meet a "Carregando" that never ends. `perguntar` marks the time of a question.
+ */
+function useEsperaEmVista(ativa: { current: boolean }): { emVista: boolean; perguntar: Perguntar } {
+  const [perguntando, setPerguntando] = useState(false);
+  const [comWebView, setComWebView] = useState(() => webViewAberta() !== undefined);
+  useEffect(() => observarWebViewAberta((endereco) => setComWebView(endereco !== undefined)), []);
+  const perguntar = useCallback<Perguntar>(
+    async (pergunta) => {
+      setPerguntando(true);
+      try {
+        return await pergunta();
+      } finally {
+        if (ativa.current) setPerguntando(false);
+      }
+    },
+    [ativa],
+  );
+  return { emVista: !perguntando && !comWebView, perguntar };
 }
 
 const styles = StyleSheet.create({

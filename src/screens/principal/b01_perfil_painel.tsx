@@ -19,6 +19,7 @@ import { useTela } from '../../util/tela';
 import type { VezDoPedido } from '../../util/vez_do_pedido';
 import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
+import { quebraSemEspaco } from '../../platform/quebra_sem_espaco';
 
 /**
  * Reads the company's profile and hands it to the holder while the request is still current. A
@@ -100,7 +101,7 @@ function LinhaInfo({ Icone, texto }: { Icone: ComponentType<SvgProps>; texto: st
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <Icone width={tamanho} height={tamanho} />
       </View>
-      <Text style={[styles.texto, { fontSize: medidas.fonteNormal }]}>{texto}</Text>
+      <Text style={[styles.texto, quebraSemEspaco, { fontSize: medidas.fonteNormal }]}>{texto}</Text>
     </View>
   );
 }

@@ -15,10 +15,12 @@ export interface Aviso {
 interface Props {
   aviso: Aviso | undefined;
   aoDispensar: (id: number | undefined) => void;
+  /** Height kept free at the window's foot, for the controls there (`reservarRodape`). */
+  rodape?: number;
 }
 
 /** The notice at the bottom of the window; a new notice replaces the bar, with its own timer. */
-export default function CamadaSnackBar({ aviso, aoDispensar }: Props) {
+export default function CamadaSnackBar({ aviso, aoDispensar, rodape = 0 }: Props) {
   const id = aviso?.id;
   return (
     <Snackbar
@@ -27,6 +29,7 @@ export default function CamadaSnackBar({ aviso, aoDispensar }: Props) {
       duration={aviso?.duracao}
       onDismiss={() => aoDispensar(id)}
       style={aviso?.erro ? styles.erro : undefined}
+      wrapperStyle={rodape > 0 ? { bottom: rodape } : undefined}
       testID="snackbar"
     >
       <Text style={[styles.texto, aviso?.centralizado && styles.centralizado]}>{aviso?.texto ?? ''}</Text>

@@ -37,6 +37,27 @@ export function mostrarSnackBar(texto: string, opcoes: OpcoesSnackBar = {}): voi
   });
 }
 
+/** The bars of controls at the window's foot that notices sit above; the newest one counts. */
+const rodapes: { altura: number }[] = [];
+const ouvintesRodape = new Set<(altura: number) => void>();
+const alturaDoRodape = (): number => rodapes.at(-1)?.altura ?? 0;
+
+/**
+ * A bar of controls `altura` high at the foot of the window (a wizard step's button): notices
+ * show above it rather than over it, so that it can still be pressed while they last, until the
+ * returned function is called.
+ */
+export function reservarRodape(altura: number): () => void {
+  const reserva = { altura };
+  rodapes.push(reserva);
+  ouvintesRodape.forEach((ouvinte) => ouvinte(alturaDoRodape()));
+  return () => {
+    const indice = rodapes.indexOf(reserva);
+    if (indice >= 0) rodapes.splice(indice, 1);
+    ouvintesRodape.forEach((ouvinte) => ouvinte(alturaDoRodape()));
+  };
+}
+
 /** Removes the notice on screen, if any. */
 export function fecharSnackBar(): void {
   publicar(undefined);
@@ -55,14 +76,19 @@ const dispensar = (id: number | undefined) => {
  */
 export function SnackBarHost({ pecas }: { pecas: PecasDialogos }) {
   const [aviso, setAviso] = useState(atual);
+  const [rodape, setRodape] = useState(alturaDoRodape);
   useEffect(() => {
     ouvintes.add(setAviso);
-    return () => void ouvintes.delete(setAviso);
+    ouvintesRodape.add(setRodape);
+    return () => {
+      ouvintes.delete(setAviso);
+      ouvintesRodape.delete(setRodape);
+    };
   }, []);
   if (!algumMostrado) return null;
   return (
     <PecasDialogosProvider value={pecas}>
-      <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} />
+      <CamadaSnackBar aviso={aviso} aoDispensar={dispensar} rodape={rodape} />
     </PecasDialogosProvider>
   );
 }

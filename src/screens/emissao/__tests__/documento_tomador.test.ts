@@ -1,6 +1,7 @@
 import { TIPO_DOCUMENTO } from '../../../enums/tipo_documento';
 import { TomadoresResponse } from '../../../models/tomadores_response';
 import {
+  comDadosAnteriores,
   dadosDoTomador,
   getRequestTomador,
   getTipoDocumento,
@@ -28,5 +29,28 @@ describe('a known taker in the draft', () => {
   ])('%j', (json, esperado) => {
     const dados = dadosDoTomador('246.813.579-28', TIPO_DOCUMENTO.CPF, TomadoresResponse.fromJson(json));
     expect(dados).toMatchObject({ cpfcnpj: '246.813.579-28', tipoDocumento: TIPO_DOCUMENTO.CPF, ...esperado });
+  });
+});
+
+describe('an invoice issued again: the earlier invoice fills what the register left empty', () => {
+  const ANTERIORES = { nomeTomador: 'Empresa Teclado Ltda', email: 'compras@teclado.com.br', cep: '12350-200', numero: '45' };
+  test.each([
+    ['nothing from the register', {}, ANTERIORES],
+    ['an empty name and e-mail', { nomeTomador: '', email: '' }, ANTERIORES],
+    [
+      'the register\'s own name and CEP',
+      { nomeTomador: 'Teclado Comércio Ltda', cep: '01001-000' },
+      { ...ANTERIORES, nomeTomador: 'Teclado Comércio Ltda', cep: '01001-000' },
+    ],
+  ])('%s', (_caso, doCadastro, esperado) => {
+    expect(comDadosAnteriores({ cpfcnpj: '12.345.678/0001-95', ...doCadastro }, ANTERIORES)).toEqual({
+      cpfcnpj: '12.345.678/0001-95',
+      ...esperado,
+    });
+  });
+
+  test('an invoice with nothing known keeps the draft as it is', () => {
+    const dados = { cpfcnpj: '', nomeTomador: '', podeModificar: true };
+    expect(comDadosAnteriores(dados)).toEqual(dados);
   });
 });

@@ -100,6 +100,8 @@ describe('"Emitir novamente" on the issued invoice', () => {
       tipoDocumento: TIPO_DOCUMENTO.CPF,
       codigoServico: nota.codigoAtividade,
       valorServico: nota.valorServicos,
+      // The invoice list names the taker, and nothing more of it.
+      anteriores: { nomeTomador: 'Luiza Fernandes' },
     });
     expect(holders.clientes).toMatchObject({ nomeTomador: 'Luiza Fernandes', codigoServico: undefined });
   });
