@@ -68,6 +68,19 @@ async function emitirNaRevisao(pagina: Page): Promise<Locator> {
   return emitida;
 }
 
+/** From the home screen, an invoice to Luiza (a registered taker) issued; the issued invoice's page. */
+async function emitirParaLuiza(pagina: Page, valor: string, descricao: string): Promise<Locator> {
+  await abrirEmissao(pagina);
+  await passoDocumento(pagina, '24681357928');
+  await confirmarTomador(pagina, 'Luiza Fernandes');
+  await proximo(rotaVisivel(pagina, '/cadastroEnderecoCliente'));
+  await proximo(rotaVisivel(pagina, '/cadastroContatoCliente'));
+  await passoServico(pagina, 107);
+  await passoValor(pagina, valor);
+  await passoDescricao(pagina, descricao);
+  return emitirNaRevisao(pagina);
+}
+
 describe('"Emitir novamente" carries the earlier invoice’s client', () => {
   test('right after issuing: name, address, e-mail and description come back, still editable', async () => {
     const pagina = await entrarNaPrincipal(abrirApp, MARIA);
@@ -135,15 +148,7 @@ describe('"Emitir novamente" carries the earlier invoice’s client', () => {
 
   test('a registered taker: the register names it; the description comes back from the invoice', async () => {
     const pagina = await entrarNaPrincipal(abrirApp, MARIA);
-    await abrirEmissao(pagina);
-    await passoDocumento(pagina, '24681357928');
-    await confirmarTomador(pagina, 'Luiza Fernandes');
-    await proximo(rotaVisivel(pagina, '/cadastroEnderecoCliente'));
-    await proximo(rotaVisivel(pagina, '/cadastroContatoCliente'));
-    await passoServico(pagina, 107);
-    await passoValor(pagina, '4321');
-    await passoDescricao(pagina, 'Formatação do notebook');
-    const emitida = await emitirNaRevisao(pagina);
+    const emitida = await emitirParaLuiza(pagina, '4321', 'Formatação do notebook');
     await emitida.getByRole('button', { name: 'Emitir novamente' }).click();
 
     await confirmarTomador(pagina, 'Luiza Fernandes');
@@ -176,15 +181,7 @@ describe('320 × 568: no text clipped, none over another', () => {
     await rotaVisivel(pagina, '/principal').getByTestId('faturamento-ano-texto').getByText(/ de R\$/).waitFor();
     const principal = await medirNasDuasLarguras(pagina, '/principal', 'principal');
 
-    await abrirEmissao(pagina);
-    await passoDocumento(pagina, '24681357928');
-    await confirmarTomador(pagina, 'Luiza Fernandes');
-    await proximo(rotaVisivel(pagina, '/cadastroEnderecoCliente'));
-    await proximo(rotaVisivel(pagina, '/cadastroContatoCliente'));
-    await passoServico(pagina, 107);
-    await passoValor(pagina, '98765');
-    await passoDescricao(pagina, 'Instalação de rede');
-    await emitirNaRevisao(pagina);
+    await emitirParaLuiza(pagina, '98765', 'Instalação de rede');
     const emitida = await medirNasDuasLarguras(pagina, '/emissaoNota', 'nota_emitida');
     expect({ principal, emitida }).toEqual({ principal: SEM_PROBLEMAS, emitida: SEM_PROBLEMAS });
   });
