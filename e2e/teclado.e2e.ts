@@ -260,6 +260,10 @@ test('"Exportar" keeps the focus through its download; settings from the side me
   await esperarTitulo(pagina, 'Início – Tavolim');
   await esperarFoco(configuracoes);
   await focoFicaEm(pagina, outraHome.getByTestId('menu-nota').locator('xpath=..'));
+  // Closed at last, the menu gives the focus back to the button that first opened it.
+  await pagina.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  await esperarFoco(botao(outraHome, 'Menu'));
 });
 
 test('the query and its date picker: focus on the heading, in the calendar, back on its date button', async () => {

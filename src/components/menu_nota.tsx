@@ -70,7 +70,7 @@ export function MenuNota({ aberto, aoFechar }: Props) {
   // that opened it; a page opened from it ("Configurações") takes the focus for its own heading,
   // and coming back to the menu puts the focus in it again.
   const noTopo = usePaginaNoTopo();
-  useFocoPreso(aberto && presente.visivel && noTopo, painel, caixa);
+  useFocoPreso(aberto && presente.visivel && noTopo, painel, caixa, aberto);
   const largura = Math.min(LARGURA_MAXIMA, medidas.screenWidth * 0.85);
 
   if (!presente.visivel) return null;

@@ -18,7 +18,10 @@ export const seguirFocoDaPagina = (_no: unknown): PaginaSeguida => ({
   soltar: nada,
 });
 
-export function prenderFoco(conteudo: unknown, _caixa?: unknown): () => void {
+/** The phone's screen reader finds its own way back: there is no opener to keep. */
+export const focoAtual = (): unknown => null;
+
+export function prenderFoco(conteudo: unknown, _caixa?: unknown, _abridor?: unknown): () => void {
   const alvo = findNodeHandle(conteudo as View | null);
   if (alvo !== null) AccessibilityInfo.setAccessibilityFocus(alvo);
   return nada;

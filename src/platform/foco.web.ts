@@ -187,18 +187,25 @@ function aoTeclar(evento: KeyboardEvent): void {
   else moverNoMenu(evento, trava.caixa);
 }
 
+/** What holds the focus now: a dialog about to open gives it back there. */
+export const focoAtual = (): unknown => document.activeElement;
+
 /**
  * A dialog or menu opened: focus moves to the first control of `conteudo`, Tab stays within
  * `caixa` (the content with its backdrop) and the rest is inert until the returned function is
- * called, which gives focus back to what held it when it opened.
+ * called, which gives focus back to `abridor` (what held it when it opened).
  */
-export function prenderFoco(conteudo: unknown, caixa: unknown = conteudo): () => void {
+export function prenderFoco(
+  conteudo: unknown,
+  caixa: unknown = conteudo,
+  abridor: unknown = document.activeElement,
+): () => void {
   const dentro = elemento(conteudo);
   const fora = elemento(caixa) ?? dentro;
   if (!dentro || !fora) return () => undefined;
   const trava: Trava = {
     caixa: fora,
-    abridor: document.activeElement,
+    abridor: abridor instanceof Element ? abridor : null,
     inertes: inertizarResto(fora),
   };
   if (travas.length === 0) document.addEventListener('keydown', aoTeclar, true);
