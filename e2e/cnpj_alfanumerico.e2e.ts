@@ -14,6 +14,7 @@ import {
   passoServico,
   passoValor,
 } from './support/assistente_emissao';
+import { concluirConfiguracao, preencherCadastro, seguir } from './support/configuracao';
 import { type SandboxAtual, sandboxAtual } from './support/controle_sandbox';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
@@ -135,11 +136,6 @@ test('Maria invoices a client company whose CNPJ has letters, typed in lower cas
   await linhaDocumento(rotaVisivel(pagina, '/emissaoNota'), CLIENTE.mostrado).waitFor();
 });
 
-/** Presses `nome` on `rota` and waits for `proxima` to be the visible page. */
-async function seguir(pagina: Page, rota: string, nome: string, proxima: string): Promise<void> {
-  await botao(rotaVisivel(pagina, rota), nome).click();
-  await rotaVisivel(pagina, proxima).waitFor();
-}
 
 test('Lúcia, a new MEI whose CNPJ has letters, signs in, passes onboarding and issues an invoice', async () => {
   const { pagina } = await abrirApp(jaPassouBoasVindas);
@@ -148,23 +144,18 @@ test('Lúcia, a new MEI whose CNPJ has letters, signs in, passes onboarding and 
   await seguir(pagina, '/configuracaoMei', 'SIM', '/configuracaoTermoUso');
   await seguir(pagina, '/configuracaoTermoUso', 'Ciente ', '/inicioConfiguracao');
   await seguir(pagina, '/inicioConfiguracao', 'Próximo', '/configuracaoCadastroCliente');
-  const cadastro = rotaVisivel(pagina, '/configuracaoCadastroCliente');
-  const campo = (nome: string) => cadastro.getByRole('textbox', { name: nome });
-  await campo('CCM').waitFor();
-  expect(await campo('CNPJ').inputValue()).toBe(EMPRESA_LUCIA.mostrado);
-  await campo('NOME FANTASIA').fill('Ferraz Ateliê');
-  await campo('NOME CONTATO').fill('Lúcia Ferraz');
-  await campo('E-MAIL').fill('lucia@ferrazatelie.com.br');
-  await campo('CELULAR').fill('21987654321');
+  await preencherCadastro(pagina, {
+    nomeFantasia: 'Ferraz Ateliê',
+    contato: 'Lúcia Ferraz',
+    email: 'lucia@ferrazatelie.com.br',
+    celular: '21987654321',
+  });
+  const cnpjDoCadastro = rotaVisivel(pagina, '/configuracaoCadastroCliente').getByRole('textbox', { name: 'CNPJ' });
+  expect(await cnpjDoCadastro.inputValue()).toBe(EMPRESA_LUCIA.mostrado);
   await fotografar(pagina, 'a05_cadastro_cnpj_com_letras');
   await seguir(pagina, '/configuracaoCadastroCliente', 'Próximo', '/configuracaoEscolhaTipoServico');
   expect(await pagina.evaluate((chave) => localStorage.getItem(chave), `trackerScreen|${EMPRESA_LUCIA.guardado}`)).toBe('2');
-  await rotaVisivel(pagina, '/configuracaoEscolhaTipoServico').getByRole('radio', { name: /^1706 / }).click();
-  await seguir(pagina, '/configuracaoEscolhaTipoServico', 'Próximo', '/configuracaoRegimeTributacao');
-  await seguir(pagina, '/configuracaoRegimeTributacao', 'Confirmar', '/ConfiguracaoRegimeCadastrado');
-  await seguir(pagina, '/ConfiguracaoRegimeCadastrado', 'Próximo', '/ConfiguracaoSolicitacaoAutorizacao');
-  await seguir(pagina, '/ConfiguracaoSolicitacaoAutorizacao', 'Solicitar', '/ConfiguracaoAutorizacaoSolicitada');
-  await seguir(pagina, '/ConfiguracaoAutorizacaoSolicitada', 'Começar a usar', '/principal');
+  await concluirConfiguracao(pagina);
   expect(await pagina.evaluate((chave) => localStorage.getItem(chave), `trackerScreen|${EMPRESA_LUCIA.guardado}`)).toBe('4');
 
   // The home panel and the side menu show her CNPJ in its punctuation.

@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
+import { concluirConfiguracao, preencherCadastro, seguir } from './support/configuracao';
 import { API_URL } from './support/enderecos';
 import { rotaVisivel } from './support/navegador';
 import { comRelogio } from './support/relogio';
@@ -24,41 +25,28 @@ function registrarFalhas(contexto: BrowserContext): string[] {
   return falhas;
 }
 
-const botao = (pagina: Page, rota: string, nome: string) =>
-  rotaVisivel(pagina, rota).getByRole('button', { name: nome, exact: true });
-
-async function seguir(pagina: Page, rota: string, nome: string, proxima: string): Promise<void> {
-  await botao(pagina, rota, nome).click();
-  await rotaVisivel(pagina, proxima).waitFor();
-}
-
-const campo = (pagina: Page, nome: string) =>
-  rotaVisivel(pagina, '/configuracaoCadastroCliente').getByRole('textbox', { name: nome });
-
 test('a first start through sign-in and onboarding fails no request but the one that says "no profile yet"', async () => {
   let falhas: string[] = [];
   const { pagina } = await abrirApp(async (contexto) => {
     await comRelogio(contexto);
     falhas = registrarFalhas(contexto);
   });
-  for (let vez = 0; vez < 3; vez += 1) await botao(pagina, '/', 'Continuar').click();
+  for (let vez = 0; vez < 3; vez += 1) {
+    await rotaVisivel(pagina, '/').getByRole('button', { name: 'Continuar', exact: true }).click();
+  }
   await entrarComo(pagina, '123.456.789-09');
   await pagina.getByRole('dialog').getByRole('button', { name: '04.567.890/0001-79' }).click();
   await seguir(pagina, '/configuracaoMei', 'SIM', '/configuracaoTermoUso');
   await seguir(pagina, '/configuracaoTermoUso', 'Ciente ', '/inicioConfiguracao');
   await seguir(pagina, '/inicioConfiguracao', 'Próximo', '/configuracaoCadastroCliente');
-  await campo(pagina, 'CCM').waitFor();
-  await campo(pagina, 'NOME FANTASIA').fill('Pereira Consultoria');
-  await campo(pagina, 'NOME CONTATO').fill('João Pereira');
-  await campo(pagina, 'E-MAIL').fill('joao@pereiraconsultoria.com.br');
-  await campo(pagina, 'CELULAR').fill('21998765432');
+  await preencherCadastro(pagina, {
+    nomeFantasia: 'Pereira Consultoria',
+    contato: 'João Pereira',
+    email: 'joao@pereiraconsultoria.com.br',
+    celular: '21998765432',
+  });
   await seguir(pagina, '/configuracaoCadastroCliente', 'Próximo', '/configuracaoEscolhaTipoServico');
-  await rotaVisivel(pagina, '/configuracaoEscolhaTipoServico').getByRole('radio', { name: /^1706 / }).click();
-  await seguir(pagina, '/configuracaoEscolhaTipoServico', 'Próximo', '/configuracaoRegimeTributacao');
-  await seguir(pagina, '/configuracaoRegimeTributacao', 'Confirmar', '/ConfiguracaoRegimeCadastrado');
-  await seguir(pagina, '/ConfiguracaoRegimeCadastrado', 'Próximo', '/ConfiguracaoSolicitacaoAutorizacao');
-  await seguir(pagina, '/ConfiguracaoSolicitacaoAutorizacao', 'Solicitar', '/ConfiguracaoAutorizacaoSolicitada');
-  await seguir(pagina, '/ConfiguracaoAutorizacaoSolicitada', 'Começar a usar', '/principal');
+  await concluirConfiguracao(pagina);
   await rotaVisivel(pagina, '/principal').getByTestId('perfil-painel').getByText('Pereira Consultoria').waitFor();
 
   // The invoice system answers a company without a profile with 404, and the route check reads
