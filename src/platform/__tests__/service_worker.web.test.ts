@@ -5,6 +5,7 @@ import type * as Modulo from '../service_worker.web';
 
 class TrabalhadorFalso extends EventTarget {
   readonly postMessage = jest.fn();
+  readonly scriptURL = new URL('/sw.js', location.href).href;
   constructor(public state: ServiceWorkerState) {
     super();
   }
@@ -30,6 +31,7 @@ class ContainerFalso extends EventTarget {
 interface Pagina {
   container: ContainerFalso;
   observarNovaVersao: (typeof Modulo)['observarNovaVersao'];
+  aplicarNovaVersao: (typeof Modulo)['aplicarNovaVersao'];
 }
 
 /** A page just loaded, with the module as it starts: nothing registered, nothing offered yet. */
@@ -42,13 +44,31 @@ function novaPagina(controlada: boolean): Pagina {
     modulo = require('../service_worker.web');
   });
   if (!modulo) throw new Error('the module did not load');
-  return { container, observarNovaVersao: modulo.observarNovaVersao };
+  return { container, observarNovaVersao: modulo.observarNovaVersao, aplicarNovaVersao: modulo.aplicarNovaVersao };
 }
 
 /** Until the registration has been answered and every event so far heard. */
 const assentar = () => new Promise((pronto) => setTimeout(pronto, 0));
 
-const global = globalThis as unknown as { __DEV__: boolean; requestIdleCallback?: (tarefa: () => void) => number };
+/** Until `feito` holds: a worker that has installed is told of as waiting a moment later. */
+async function ate(feito: () => boolean): Promise<void> {
+  while (!feito()) await new Promise((pronto) => setTimeout(pronto, 10));
+}
+
+/** Longer than a worker that has installed takes to be told of as waiting. */
+const ALEM_DA_ESPERA_MS = 400;
+
+/** The channel a message to a worker carries for its answer; the workers here never answer. */
+class CanalFalso {
+  readonly port1 = { onmessage: null as unknown };
+  readonly port2 = {};
+}
+
+const global = globalThis as unknown as {
+  __DEV__: boolean;
+  requestIdleCallback?: (tarefa: () => void) => number;
+  MessageChannel?: unknown;
+};
 let dev: boolean;
 
 beforeAll(() => {
@@ -56,10 +76,12 @@ beforeAll(() => {
   dev = global.__DEV__;
   global.__DEV__ = false;
   global.requestIdleCallback = (tarefa) => setTimeout(tarefa, 0) as unknown as number;
+  global.MessageChannel = CanalFalso;
 });
 afterAll(() => {
   global.__DEV__ = dev;
   delete global.requestIdleCallback;
+  delete global.MessageChannel;
 });
 
 test("the first install, with no worker serving the page before: the worker installs and takes over, and nothing is offered", async () => {
@@ -77,7 +99,7 @@ test("the first install, with no worker serving the page before: the worker inst
   primeiro.passarA('activated');
   container.controller = primeiro;
   container.dispatchEvent(new Event('controllerchange'));
-  await assentar();
+  await new Promise((pronto) => setTimeout(pronto, ALEM_DA_ESPERA_MS));
 
   expect(container.register).toHaveBeenCalledTimes(1);
   expect(avisos).toHaveBeenCalledTimes(0);
@@ -103,11 +125,27 @@ test.each<[string, { antes?: (container: ContainerFalso) => void; depois?: (cont
   observarNovaVersao(primeiro);
   await assentar();
   depois?.(container);
-  await assentar();
+  await ate(() => primeiro.mock.calls.length > 0);
   // A notice drawn anew (the root drawn again after a failure) asks only now.
   const tardio = jest.fn();
   observarNovaVersao(tardio);
 
   expect([primeiro.mock.calls.length, tardio.mock.calls.length]).toEqual([1, 1]);
   expect(container.register).toHaveBeenCalledTimes(1);
+});
+
+test('the press asks the waiting worker, not the one serving the page, to take over', async () => {
+  const { container, observarNovaVersao, aplicarNovaVersao } = novaPagina(true);
+  const avisos = jest.fn();
+  observarNovaVersao(avisos);
+  await assentar();
+  novaBuildInstalada(container);
+  await ate(() => avisos.mock.calls.length > 0);
+
+  aplicarNovaVersao();
+  const novo = container.registro.waiting;
+  await ate(() => (novo?.postMessage.mock.calls.length ?? 0) > 0);
+
+  expect(novo?.postMessage.mock.calls.map(([mensagem]) => mensagem)).toEqual([{ type: 'SKIP_WAITING' }]);
+  expect(container.controller?.postMessage).not.toHaveBeenCalled();
 });

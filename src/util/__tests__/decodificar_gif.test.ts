@@ -80,6 +80,18 @@ describe('decodificarGif reads back what the encoder wrote', () => {
   });
 });
 
+/**
+ * A 4×4 picture whose codes are 0, then 7 before anything defines it, then 1 and 7 again. A
+ * decoder that takes the first 7 on trust defines 7, at the 1, as 7 followed by a pixel, and
+ * following its prefixes at the last code never ends.
+ */
+const codigoAntesDeDefinido = Uint8Array.of(
+  ...new TextEncoder().encode('GIF89a'), 4, 0, 4, 0, 0x81, 0, 0,
+  0, 0, 0, 255, 255, 255, 255, 0, 0, 0, 255, 0,
+  0x2c, 0, 0, 0, 0, 4, 0, 4, 0, 0,
+  2, 2, 0x78, 0x0e, 0, 0x3b,
+);
+
 describe('a file that is not a whole GIF is refused', () => {
   const bom = gif({ largura: 20, altura: 20, profundidade: 4, paleta: paletaDe(16), indices: new Uint8Array(400).map((_, i) => i % 16) });
   test.each([
@@ -87,6 +99,7 @@ describe('a file that is not a whole GIF is refused', () => {
     ['cut in its header', bom.subarray(0, 10)],
     ['cut in its pixels', bom.subarray(0, bom.length - 20)],
     ['a pixel beyond the palette', gif({ largura: 2, altura: 1, profundidade: 2, paleta: paletaDe(2), indices: Uint8Array.of(0, 3) })],
+    ['a code used before it is defined', codigoAntesDeDefinido],
   ])('%s', (_, bytes) => {
     expect(() => decodificarGif(bytes)).toThrow(GifInvalido);
   });
