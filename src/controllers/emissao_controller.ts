@@ -117,8 +117,8 @@ export class EmissaoController {
       .cancelarNota(contribuinte.contribuinte.ccm, String(nota.numero ?? ''))
       .catch(() => undefined);
     carregando.fechar();
-    // Cancelled, or perhaps cancelled: the year's kept sum may hold the invoice no more.
-    if (!resposta || resposta.status === 200) faturamentoMudou(contribuinte);
+    // Cancelled, or perhaps cancelled: the kept sum of its year may hold the invoice no more.
+    if (!resposta || resposta.status === 200) faturamentoMudou(contribuinte, nota);
     if (!resposta) {
       mostrarSnackBar(CANCELAMENTO_SEM_RESPOSTA, { erro: true });
       return;

@@ -1,5 +1,6 @@
 import type { ILocalStorage } from '../interfaces/local_storage_interface';
 import type { Faturamento } from '../models/faturamento/faturamento';
+import type { Items } from '../models/notas/items';
 import type { ContribuinteProvider } from '../providers/contribuinte_provider';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { noMunicipio } from '../util/calendario_municipio';
@@ -12,7 +13,7 @@ import {
   marcarDesatualizado,
   remocoesDosGuardados,
 } from './faturamento_guardado';
-import { type ProgressoSoma, SomaInconsistente, somarFaturamento } from './soma_faturamento';
+import { anoDaNota, type ProgressoSoma, SomaInconsistente, somarFaturamento } from './soma_faturamento';
 
 /** The company whose year is summed: its key on the device and its registration for the query. */
 export interface EmpresaDoFaturamento {
@@ -27,7 +28,7 @@ export type OuvinteFaturamento = (guardado: FaturamentoGuardado) => void;
 const TENTATIVAS = 2;
 
 interface Rodada {
-  /** The company's count of marks when it started: a later mark makes it out of date. */
+  /** The count of marks of its company and year when it started: a later mark makes it out of date. */
   marca: number;
   /** Its place among all the sums started: a later one's result is the newer. */
   ordem: number;
@@ -39,14 +40,15 @@ interface Rodada {
 }
 
 /**
- * The year's sum of each company: one sum under way at a time per company and year, which the
+ * The yearly sums of each company: one sum under way at a time per company and year, which the
  * home row and the year's screen share; each finished one kept on the device and told to every
- * showing of the company. Issuing or cancelling an invoice marks the kept sum out of date, and a
- * sum started before that mark is neither joined again nor allowed to clear it. The year is the
- * municipality's, whatever zone the device is in.
+ * showing of the company. Issuing or cancelling an invoice marks the kept sum of its year out of
+ * date, and a sum started before that mark is neither joined again nor allowed to clear it. The
+ * current year is the municipality's, whatever zone the device is in.
  */
 export class FaturamentoController {
   private readonly rodadas = new Map<string, Rodada>();
+  /** Per company and year, how many times its kept sum was marked out of date in this run. */
   private readonly marcas = new Map<string, number>();
   /** Per company and year, the place of the newest sum finished: an older one ending later is dropped. */
   private readonly concluidas = new Map<string, number>();
@@ -59,9 +61,9 @@ export class FaturamentoController {
     private readonly agora: () => Date = () => new Date(),
   ) {}
 
-  /** The sum of this year as kept on the device. */
-  guardado(cnpj: string): Promise<FaturamentoGuardado | undefined> {
-    return lerFaturamento(this.loja, cnpj, noMunicipio(this.agora()).ano);
+  /** The sum of the year (this one unless named) as kept on the device. */
+  guardado(cnpj: string, ano: number = this.anoAtual()): Promise<FaturamentoGuardado | undefined> {
+    return lerFaturamento(this.loja, cnpj, ano);
   }
 
   /** Every newest finished sum of the company, whoever asked for it, until the returned call. */
@@ -75,33 +77,47 @@ export class FaturamentoController {
     };
   }
 
-  /** This year's sum, joining one under way that is still current; progress as pages arrive. */
-  somar(empresa: EmpresaDoFaturamento, aoProgredir: (progresso: ProgressoSoma) => void): Promise<Faturamento> {
+  /**
+   * The year's sum (this one unless named), joining one under way that is still current;
+   * progress as pages arrive.
+   */
+  somar(
+    empresa: EmpresaDoFaturamento,
+    aoProgredir: (progresso: ProgressoSoma) => void,
+    anoPedido?: number,
+  ): Promise<Faturamento> {
     const agora = this.agora();
-    const chave = `${empresa.cnpj}|${noMunicipio(agora).ano}`;
-    const marca = this.marcas.get(empresa.cnpj) ?? 0;
+    const ano = anoPedido ?? noMunicipio(agora).ano;
+    const chave = `${empresa.cnpj}|${ano}`;
+    const marca = this.marcas.get(chave) ?? 0;
     let rodada = this.rodadas.get(chave);
     if (!rodada || rodada.marca !== marca || rodada.remocoes !== remocoesDosGuardados()) {
-      rodada = this.novaRodada(chave, empresa, marca, agora);
+      rodada = this.novaRodada(chave, empresa, ano, marca, agora);
     }
     rodada.ouvintes.add(aoProgredir);
     aoProgredir(rodada.progresso);
     return rodada.promessa;
   }
 
-  async marcarDesatualizado(cnpj: string): Promise<void> {
-    this.marcas.set(cnpj, (this.marcas.get(cnpj) ?? 0) + 1);
-    await marcarDesatualizado(this.loja, cnpj, noMunicipio(this.agora()).ano);
+  /** The kept sum of the year (this one unless named) no longer holds. */
+  async marcarDesatualizado(cnpj: string, ano: number = this.anoAtual()): Promise<void> {
+    const chave = `${cnpj}|${ano}`;
+    this.marcas.set(chave, (this.marcas.get(chave) ?? 0) + 1);
+    await marcarDesatualizado(this.loja, cnpj, ano);
   }
 
-  private novaRodada(chave: string, empresa: EmpresaDoFaturamento, marca: number, agora: Date): Rodada {
+  private anoAtual(): number {
+    return noMunicipio(this.agora()).ano;
+  }
+
+  private novaRodada(chave: string, empresa: EmpresaDoFaturamento, ano: number, marca: number, agora: Date): Rodada {
     const ouvintes = new Set<(progresso: ProgressoSoma) => void>();
     const progredir = (progresso: ProgressoSoma) => {
       rodada.progresso = progresso;
       ouvintes.forEach((ouvinte) => ouvinte(progresso));
     };
     const somar = async () => {
-      const faturamento = await this.somarConsistente(empresa.ccm, agora, progredir);
+      const faturamento = await this.somarConsistente(empresa.ccm, agora, ano, progredir);
       await this.concluir(chave, empresa.cnpj, rodada, faturamento);
       return faturamento;
     };
@@ -130,7 +146,7 @@ export class FaturamentoController {
     if (rodada.remocoes !== remocoesDosGuardados()) return;
     if ((this.concluidas.get(chave) ?? 0) > rodada.ordem) return;
     this.concluidas.set(chave, rodada.ordem);
-    const atual = (this.marcas.get(cnpj) ?? 0) === rodada.marca;
+    const atual = (this.marcas.get(chave) ?? 0) === rodada.marca;
     const guardado = { faturamento, desatualizado: !atual };
     this.interessados.get(cnpj)?.forEach((ouvinte) => ouvinte(guardado));
     // A sum that cannot be kept is still right for the showings.
@@ -140,11 +156,12 @@ export class FaturamentoController {
   private async somarConsistente(
     ccm: string,
     agora: Date,
+    ano: number,
     aoProgredir: (progresso: ProgressoSoma) => void,
   ): Promise<Faturamento> {
     for (let tentativa = 1; ; tentativa += 1) {
       try {
-        return await somarFaturamento(this.notas, ccm, agora, aoProgredir);
+        return await somarFaturamento(this.notas, ccm, agora, aoProgredir, ano);
       } catch (erro) {
         if (!(erro instanceof SomaInconsistente) || tentativa >= TENTATIVAS) throw erro;
       }
@@ -161,9 +178,11 @@ export function faturamentoController(): FaturamentoController {
 }
 
 /**
- * An invoice issued or cancelled in the app, or one whose fate is unknown: the year's kept sum
- * of the signed-in company is out of date. Nobody waits for it, and it never fails its caller.
+ * An invoice issued or cancelled in the app, or one whose fate is unknown: the kept sum of the
+ * signed-in company for the invoice's year (one being issued: this year) is out of date. Nobody
+ * waits for it, and it never fails its caller.
  */
-export function faturamentoMudou(contribuinte: ContribuinteProvider): void {
-  faturamentoController().marcarDesatualizado(contribuinte.contribuinte.cnpj).catch(() => undefined);
+export function faturamentoMudou(contribuinte: ContribuinteProvider, nota?: Pick<Items, 'dataEmissao'>): void {
+  const ano = nota && anoDaNota(nota);
+  faturamentoController().marcarDesatualizado(contribuinte.contribuinte.cnpj, ano).catch(() => undefined);
 }

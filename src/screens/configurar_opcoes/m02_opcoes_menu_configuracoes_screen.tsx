@@ -8,6 +8,7 @@ import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { lerVersaoAplicativo, type VersaoAplicativo } from '../../platform/app_version';
 import { usePedido } from '../../util/pedido';
 import { useSizeConfig } from '../../util/size_config';
+import { OpcaoLembreteDas } from './m02_lembrete_das';
 
 const CINZA = '#9F9F9F';
 // Fixed in the screen: the date of the release these settings describe.
@@ -49,6 +50,7 @@ export function OpcoesMenuConfiguracoesScreen() {
         <Text testID="linha-build" style={[styles.negrito, styles.cinza, normal]}>
           {infoSistema.fase === 'pronto' ? linhaDoBuild(infoSistema.valor) : ''}
         </Text>
+        <OpcaoLembreteDas />
       </ScrollView>
     </View>
   );

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextoLink } from '../../components/texto_link';
 import { config } from '../../config';
 import { FonteFamilia } from '../../data/fontes';
-import { avisoDoLimite } from '../../models/faturamento/limite_mei';
+import { avisoDoLimite, type LimiteDoAno } from '../../models/faturamento/limite_mei';
 import { useSizeConfig } from '../../util/size_config';
 
-/** From 80% of the MEI limit on: what the rule says, and where the municipality explains it. */
-export function AvisoLimite({ totalCentavos }: { totalCentavos: number }) {
+/** From 80% of the MEI limit in force on: what the rule says, and where the municipality explains it. */
+export function AvisoLimite({ totalCentavos, limite }: { totalCentavos: number; limite: LimiteDoAno }) {
   const medidas = useSizeConfig();
-  const aviso = avisoDoLimite(totalCentavos, config.limiteAnualMei);
+  const aviso = avisoDoLimite(totalCentavos, limite.reais, limite.meses !== undefined);
   if (!aviso) return null;
   return (
     <View testID="aviso-limite" style={styles.caixa}>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { type FaixaDoLimite, faixaDoLimite, percentualDoLimite } from '../../models/faturamento/limite_mei';
+import { type FaixaDoLimite, faixaDoLimite, type LimiteDoAno, percentualDoLimite } from '../../models/faturamento/limite_mei';
 
 interface Props {
   totalCentavos: number;
+  limite: LimiteDoAno;
   altura?: number;
   /** Named, it is announced as a progress bar; without, it is decoration beside a text that says it. */
   rotulo?: string;
@@ -12,10 +12,10 @@ interface Props {
 
 const COR: Record<FaixaDoLimite, string> = { abaixo: '#4D8DFF', perto: '#FFB74D', acima: '#FF8A80' };
 
-/** How much of the MEI limit the year has used; full at the limit, red above it. */
-export function BarraLimite({ totalCentavos, altura = 8, rotulo }: Props) {
-  const cheia = Math.min(100, percentualDoLimite(totalCentavos, config.limiteAnualMei));
-  const cor = COR[faixaDoLimite(totalCentavos, config.limiteAnualMei)];
+/** How much of the MEI limit in force the year has used; full at the limit, red above it. */
+export function BarraLimite({ totalCentavos, limite, altura = 8, rotulo }: Props) {
+  const cheia = Math.min(100, percentualDoLimite(totalCentavos, limite.reais));
+  const cor = COR[faixaDoLimite(totalCentavos, limite.reais)];
   const acessibilidade = rotulo
     ? {
         accessible: true,

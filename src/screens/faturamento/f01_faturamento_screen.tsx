@@ -1,27 +1,32 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CabecalhoNavegacao } from '../../components/cabecalho_navegacao';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
-import { config } from '../../config';
 import { Cores } from '../../data/app_theme';
 import { FonteFamilia } from '../../data/fontes';
 import { CabecalhoTipo } from '../../enums/cabecalho_enum';
 import { type Faturamento, totalCentavos } from '../../models/faturamento/faturamento';
-import { percentualDoLimite } from '../../models/faturamento/limite_mei';
+import { type LimiteDoAno, percentualDoLimite } from '../../models/faturamento/limite_mei';
 import { usePuxarParaAtualizar } from '../../platform/puxar_para_atualizar';
+import { noMunicipio } from '../../util/calendario_municipio';
 import { useSizeConfig } from '../../util/size_config';
+import { AvisoDeclaracao } from './aviso_declaracao';
 import { AvisoLimite } from './aviso_limite';
 import { BarraLimite } from './barra_limite';
 import { BotaoTentarSomar } from './botao_tentar_somar';
 import { GraficoMeses, ListaMeses } from './f01_grafico_meses';
+import { PerguntaAbertura } from './pergunta_abertura';
+import { SeletorAno } from './seletor_ano';
 import {
   FALHA_SOMA,
-  limiteAnual,
   moedaDeCentavos,
   textoAtualizado,
+  textoDoLimite,
   textoPeriodo,
   textoProgresso,
 } from './textos_faturamento';
+import { limiteEmVigor, useAbertura } from './use_abertura';
 import { useFaturamento } from './use_faturamento';
 
 const branco = (tamanho: number, negrito = false) => [
@@ -29,12 +34,19 @@ const branco = (tamanho: number, negrito = false) => [
   { fontSize: tamanho, fontFamily: negrito ? FonteFamilia.negrito : FonteFamilia.normal },
 ];
 
-/** "/faturamento": the year's issued invoices against the MEI limit, month by month. */
+/**
+ * "/faturamento": a year's issued invoices (the current one's unless another is chosen) against
+ * the MEI limit in force, month by month.
+ */
 export function FaturamentoScreen() {
   const medidas = useSizeConfig();
-  const estado = useFaturamento(true);
+  const [anoEscolhido, setAnoEscolhido] = useState<number>();
+  const estado = useFaturamento(true, anoEscolhido);
   const puxar = usePuxarParaAtualizar(estado.atualizar);
   const faturamento = estado.guardado?.faturamento;
+  const anoAtual = noMunicipio(new Date()).ano;
+  const ano = faturamento?.ano ?? anoEscolhido ?? anoAtual;
+  const { abertura } = useAbertura();
 
   return (
     <View testID="/faturamento" style={styles.tela}>
@@ -50,11 +62,18 @@ export function FaturamentoScreen() {
           <Text role="heading" aria-level={1} style={branco(medidas.fonteTitulo, true)}>
             Faturamento do ano
           </Text>
+          <SeletorAno anoAtual={anoAtual} escolhido={anoEscolhido} escolher={setAnoEscolhido} />
           <Text testID="faturamento-periodo" style={branco(medidas.fonteLabel)}>
-            {textoPeriodo(faturamento)}
+            {textoPeriodo(faturamento, new Date().getTime(), anoEscolhido)}
           </Text>
+          <AvisoDeclaracao sempre />
+          <PerguntaAbertura ano={ano} />
           <SituacaoDaSoma estado={estado} />
-          {faturamento ? <Resumo faturamento={faturamento} /> : !estado.falhou && <Esperando />}
+          {faturamento ? (
+            <Resumo faturamento={faturamento} limite={limiteEmVigor(abertura, faturamento.ano)} />
+          ) : (
+            !estado.falhou && <Esperando />
+          )}
           <Text style={[branco(medidas.fonteLabelPequeno), styles.nota]}>
             Só entram nesta soma as notas emitidas no Sistema da NFS-e de Corvana, o mesmo deste
             aplicativo; as canceladas ficam de fora. Receitas sem nota fiscal neste sistema também
@@ -94,20 +113,23 @@ function Esperando() {
   );
 }
 
-function Resumo({ faturamento }: { faturamento: Faturamento }) {
+function Resumo({ faturamento, limite }: { faturamento: Faturamento; limite: LimiteDoAno }) {
   const medidas = useSizeConfig();
   const total = totalCentavos(faturamento);
+  const qual = limite.meses === undefined ? 'anual' : 'proporcional';
   return (
     <View style={styles.resumo}>
       <Text testID="faturamento-total" style={branco(medidas.fonteTamanhoDuplo, true)}>
         {moedaDeCentavos(total)}
       </Text>
-      <Text style={branco(medidas.fonteNormal)}>{`de ${limiteAnual()}, o limite anual do MEI`}</Text>
-      <BarraLimite totalCentavos={total} altura={12} rotulo="Parte do limite anual do MEI usada" />
-      <Text testID="faturamento-percentual" style={branco(medidas.fonteNormal, true)}>
-        {`${percentualDoLimite(total, config.limiteAnualMei)}% do limite usado`}
+      <Text testID="faturamento-limite" style={branco(medidas.fonteNormal)}>
+        {textoDoLimite(limite)}
       </Text>
-      <AvisoLimite totalCentavos={total} />
+      <BarraLimite totalCentavos={total} limite={limite} altura={12} rotulo={`Parte do limite ${qual} do MEI usada`} />
+      <Text testID="faturamento-percentual" style={branco(medidas.fonteNormal, true)}>
+        {`${percentualDoLimite(total, limite.reais)}% do limite usado`}
+      </Text>
+      <AvisoLimite totalCentavos={total} limite={limite} />
       <Text role="heading" aria-level={2} style={[branco(medidas.fonteNormal, true), styles.secao]}>
         Mês a mês
       </Text>

@@ -4,6 +4,7 @@ import { faturamentoController } from '../../controllers/faturamento_controller'
 import type { FaturamentoGuardado } from '../../controllers/faturamento_guardado';
 import type { ProgressoSoma } from '../../controllers/soma_faturamento';
 import { useHolder } from '../../providers/holders';
+import { noMunicipio } from '../../util/calendario_municipio';
 import { useTela } from '../../util/tela';
 import { useVezDoPedido, type VezDoPedido } from '../../util/vez_do_pedido';
 
@@ -40,17 +41,25 @@ function maisNovo(mostrado: FaturamentoGuardado | undefined, veio: FaturamentoGu
 }
 
 /**
- * The year's sum of the signed-in company for one showing: the kept one at once, then a new one
- * in the background when `sempre` or when the kept one is old or out of date. `atualizar` asks
- * again (a pull, "Tentar de novo"). A sum finished anywhere for the company shows in every one
- * of its showings; only answers to the showing's latest turn are applied.
+ * Whether a finished sum belongs to a showing: the year it names, or for a showing of the current
+ * year, that year or a later one (a screen left open past midnight into a new year).
  */
-export function useFaturamento(sempre: boolean): EstadoFaturamento & { atualizar: () => void } {
+const doAnoMostrado = (guardado: FaturamentoGuardado, ano: number | undefined, anoAoAbrir: number): boolean =>
+  ano === undefined ? guardado.faturamento.ano >= anoAoAbrir : guardado.faturamento.ano === ano;
+
+/**
+ * A year's sum of the signed-in company for one showing (the current year's unless `ano` names
+ * another): the kept one at once, then a new one in the background when `sempre` or when the
+ * kept one is old or out of date. `atualizar` asks again (a pull, "Tentar de novo"). A sum
+ * finished anywhere for the company and year shows in every one of its showings; only answers
+ * to the showing's latest turn are applied.
+ */
+export function useFaturamento(sempre: boolean, ano?: number): EstadoFaturamento & { atualizar: () => void } {
   const contribuinte = useHolder(useTela().holders.contribuinte);
   const { cnpj, ccm } = contribuinte.contribuinte;
   const escolha = contribuinte.escolha;
   const novaVez = useVezDoPedido(contribuinte);
-  const empresa = `${escolha}|${cnpj}|${ccm}`;
+  const empresa = `${escolha}|${cnpj}|${ccm}|${ano ?? 'atual'}`;
   const [atual, setAtual] = useState({ empresa, estado: INICIAL });
   const estado = atual.empresa === empresa ? atual.estado : INICIAL;
 
@@ -69,21 +78,22 @@ export function useFaturamento(sempre: boolean): EstadoFaturamento & { atualizar
       mudarNaVez((antes) => ({ ...antes, falhou: false }));
       // The sum itself arrives as every showing hears of it (`ouvir`), this one included.
       faturamentoController()
-        .somar({ cnpj, ccm }, (progresso) => mudarNaVez((antes) => ({ ...antes, progresso })))
+        .somar({ cnpj, ccm }, (progresso) => mudarNaVez((antes) => ({ ...antes, progresso })), ano)
         .then(
           () => mudarNaVez((antes) => ({ ...antes, progresso: undefined, falhou: false, lendo: false })),
           () => mudarNaVez((antes) => ({ ...antes, progresso: undefined, falhou: true })),
         );
     },
-    [cnpj, ccm, mudar],
+    [cnpj, ccm, ano, mudar],
   );
 
   useEffect(() => {
     // Before the profile has brought the CCM there is nothing to ask with.
     if (!ccm) return undefined;
     const vez = novaVez();
+    const anoAoAbrir = noMunicipio(Date.now()).ano;
     const parar = faturamentoController().ouvir(cnpj, (guardado) => {
-      if (contribuinte.escolha === escolha) {
+      if (contribuinte.escolha === escolha && doAnoMostrado(guardado, ano, anoAoAbrir)) {
         mudar((antes) => ({ ...antes, guardado: maisNovo(antes.guardado, guardado), lendo: false }));
       }
     });
@@ -92,9 +102,9 @@ export function useFaturamento(sempre: boolean): EstadoFaturamento & { atualizar
       mudar((antes) => ({ ...antes, guardado: maisNovo(antes.guardado, guardado), lendo: false }));
       if (sempre || precisaSomar(guardado)) somar(vez);
     };
-    faturamentoController().guardado(cnpj).then(lido, () => lido(undefined));
+    faturamentoController().guardado(cnpj, ano).then(lido, () => lido(undefined));
     return parar;
-  }, [cnpj, ccm, escolha, contribuinte, empresa, sempre, novaVez, mudar, somar]);
+  }, [cnpj, ccm, ano, escolha, contribuinte, empresa, sempre, novaVez, mudar, somar]);
 
   const atualizar = useCallback(() => somar(novaVez()), [somar, novaVez]);
   return { ...estado, atualizar };

@@ -10,19 +10,22 @@ import { AvisoLimite } from '../faturamento/aviso_limite';
 import { BarraLimite } from '../faturamento/barra_limite';
 import { BotaoTentarSomar } from '../faturamento/botao_tentar_somar';
 import { FALHA_SOMA, linhaDoAno, textoProgresso } from '../faturamento/textos_faturamento';
+import { limiteEmVigor, useAbertura } from '../faturamento/use_abertura';
 import { useFaturamento } from '../faturamento/use_faturamento';
 
 /**
- * The year's revenue against the MEI limit, in one row under the counter; it opens the year's
- * screen. A kept sum shows at once and is summed again only when old or out of date.
+ * The year's revenue against the MEI limit in force, in one row under the counter; it opens the
+ * year's screen. A kept sum shows at once and is summed again only when old or out of date.
  */
 export function FaturamentoAno() {
   const medidas = useSizeConfig();
   const tela = useTela();
   const { guardado, progresso, falhou, atualizar } = useFaturamento(false);
+  const { abertura } = useAbertura();
   const ano = guardado?.faturamento.ano ?? noMunicipio(new Date()).ano;
+  const limite = limiteEmVigor(abertura, ano);
   const total = guardado && totalCentavos(guardado.faturamento);
-  const texto = total === undefined ? `Faturamento em ${ano}` : linhaDoAno(ano, total);
+  const texto = total === undefined ? `Faturamento em ${ano}` : linhaDoAno(ano, total, limite);
 
   return (
     <View testID="faturamento-ano" style={styles.caixa}>
@@ -35,7 +38,7 @@ export function FaturamentoAno() {
         <Text testID="faturamento-ano-texto" style={[styles.texto, { fontSize: medidas.fonteLabel }]}>
           {texto}
         </Text>
-        {total !== undefined && <BarraLimite totalCentavos={total} />}
+        {total !== undefined && <BarraLimite totalCentavos={total} limite={limite} />}
         {total === undefined && progresso && !falhou && (
           <View style={styles.somando}>
             <IndicadorProgresso accessibilityLabel="Somando" size={16} />
@@ -49,7 +52,7 @@ export function FaturamentoAno() {
           <BotaoTentarSomar aoTocar={atualizar} />
         </View>
       )}
-      {total !== undefined && <AvisoLimite totalCentavos={total} />}
+      {total !== undefined && <AvisoLimite totalCentavos={total} limite={limite} />}
     </View>
   );
 }

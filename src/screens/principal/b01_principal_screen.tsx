@@ -10,6 +10,7 @@ import { showAlertDialogExit } from '../../util/alerts/alert_dialog_exit';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useVoltarSistema } from '../../util/voltar_sistema';
+import { AvisosMei } from './b01_avisos_mei';
 import { BarraInferior } from './b01_barra_inferior';
 import { ContadorNota } from './b01_contador_nota';
 import { FaturamentoAno } from './b01_faturamento_ano';
@@ -41,6 +42,7 @@ export function PrincipalScreen() {
         <ContadorNota />
         <View style={styles.espaco} />
         <FaturamentoAno />
+        <AvisosMei />
         <View style={styles.espaco} />
         <Text style={[styles.aviso, { fontSize: medidas.fonteLabel }]}>
           Para alterar seus dados cadastrais é necessário acessar o Sistema da NFS-e.

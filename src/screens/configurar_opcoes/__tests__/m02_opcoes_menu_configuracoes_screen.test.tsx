@@ -35,6 +35,9 @@ describe('settings screen', () => {
       '04/11/2021',
       'Número do Build:',
       '3.1.0.2',
+      // The phone's own option, after the screen's fixed texts.
+      'Lembrar do DAS',
+      'Uma notificação às 9:00 do dia em que vence o DAS do mês.',
     ]);
     expect(lerVersaoAplicativo).toHaveBeenCalledTimes(1);
   });
