@@ -211,7 +211,7 @@ test('R$0,00 is refused by the server; corrected, the invoice is issued', async 
   expect(ultimaGravada()).toMatchObject({ numero: antes + 1, valor_centavos: 2500, tomador_nome: 'Valor Zero' });
 });
 
-test('an answer lost after the server issued the invoice: the notice, and the invoice listed once', async () => {
+test('an answer lost after the server issued the invoice, and the check of it too: the notice, and the invoice listed once', async () => {
   const pagina = await entrarNaPrincipal(abrirApp, MARIA, comRelogioJaPassouBoasVindas);
   const antes = ultimaGravada().numero;
   await ateARevisao(pagina, { nome: 'Resposta Perdida', valor: '777', descricao: 'Manutenção' });
@@ -220,6 +220,9 @@ test('an answer lost after the server issued the invoice: the notice, and the in
     await rota.fetch();
     await rota.abort('connectionreset');
   });
+  // The app then asks the company's newest invoices whether it was issued; that answer is lost too.
+  const verificacao = (url: URL) => url.pathname === '/notas/consulta' && url.searchParams.get('isUltimas') === '1';
+  await pagina.route(verificacao, (rota) => rota.abort('connectionreset'), { times: 1 });
   await emitir(pagina);
   await snackBar(pagina).getByText(NAO_CONFIRMADA).waitFor();
   await fotografar(pagina, 'e07_emissao_nao_confirmada');

@@ -58,10 +58,14 @@ async function tentarAindaSemConexao(pagina: Page, local: Locator, nome: string)
 }
 
 /** The invoice post fails without an answer. */
-const barrarEmissao = (pagina: Page) =>
-  pagina.route(`${API_URL}/notas/mei`, (rota) =>
+/** The connection is gone for the invoice's post and for the app's check of whether it was issued. */
+async function barrarEmissao(pagina: Page): Promise<void> {
+  await pagina.route(`${API_URL}/notas/mei`, (rota) =>
     rota.request().method() === 'POST' ? rota.abort('internetdisconnected') : rota.continue(),
   );
+  const verificacao = (url: URL) => url.pathname === '/notas/consulta' && url.searchParams.get('isUltimas') === '1';
+  await pagina.route(verificacao, (rota) => rota.abort('internetdisconnected'));
+}
 
 const revisao = (pagina: Page) => rotaVisivel(pagina, '/verificacaoInformacoes');
 const emitir = (pagina: Page) => revisao(pagina).getByRole('button', { name: 'EMITIR NOTA' }).click();

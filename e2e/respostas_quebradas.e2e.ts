@@ -19,8 +19,7 @@ const abrirApp = usarChromium();
 
 const MARIA = '529.982.247-25';
 const LUIZA = '246.813.579-28';
-const NAO_CONFIRMADA =
-  'Não foi possível confirmar a emissão. Confira em Consultar antes de emitir novamente.';
+const NAO_EMITIDA = 'A nota não foi emitida. Você pode tentar de novo.';
 
 interface Corpo {
   nome: string;
@@ -233,8 +232,9 @@ const TELAS: Tela[] = [
       await revisarSemDocumento(pagina, 'Resposta Quebrada');
       await botao(pagina, '/verificacaoInformacoes', 'EMITIR NOTA').click();
     },
+    // The broken answer never came from the server: the app's check of the company's invoices finds none.
     falha: async (pagina) => {
-      await snackBar(pagina).getByText(NAO_CONFIRMADA).waitFor();
+      await snackBar(pagina).getByText(NAO_EMITIDA).waitFor();
       await botao(pagina, '/verificacaoInformacoes', 'EMITIR NOTA').waitFor();
       expect((await paginasNaPilha(pagina)).at(-1)).toBe('/verificacaoInformacoes');
     },

@@ -2,7 +2,7 @@
    address of each get and delete, and a registry whose client keeps every request and answer. */
 import { iniciarAppModule, registrarServicos } from '../src/app_module';
 import { LoginController } from '../src/controllers/login_controller';
-import { type CamposFormulario, IClientHttp } from '../src/interfaces/client_http_interface';
+import { type CabecalhosExtras, type CamposFormulario, IClientHttp } from '../src/interfaces/client_http_interface';
 import type { JsonObject } from '../src/models/json';
 import { ClientHttpService } from '../src/services/client_http_service';
 import { AppModule } from '../src/util/registry/app_module_atual';
@@ -35,6 +35,8 @@ export interface Envio {
   metodo: 'GET' | 'POST';
   url: string;
   corpo?: string;
+  /** The headers a post added to the client's own. */
+  extras?: CabecalhosExtras;
 }
 
 /** Hands every call to the real client and keeps what was sent and what came back. */
@@ -49,9 +51,9 @@ export class GravadorHttp implements IClientHttp {
     return this.guardar(this.real.get(url));
   }
 
-  post(url: string, body: string): Promise<JsonObject> {
-    this.enviados.push({ metodo: 'POST', url, corpo: body });
-    return this.guardar(this.real.post(url, body));
+  post(url: string, body: string, extras?: CabecalhosExtras): Promise<JsonObject> {
+    this.enviados.push({ metodo: 'POST', url, corpo: body, extras });
+    return this.guardar(this.real.post(url, body, extras));
   }
 
   delete(url: string): Promise<JsonObject> {

@@ -246,5 +246,5 @@ test('the API answers CORS preflights for the app origin with its headers and me
   expect(response.status).toBe(204);
   expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
-  expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, E-Tag, Content-Type');
+  expect(response.headers.get('access-control-allow-headers')).toBe('Authorization, E-Tag, Content-Type, Idempotency-Key');
 });

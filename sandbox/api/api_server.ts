@@ -47,7 +47,7 @@ export async function startApiServer(settings: Settings, deps: ApiDeps): Promise
   await app.register(cors, {
     origin: settings.appOrigin,
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'E-Tag', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'E-Tag', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
   app.setErrorHandler(handleError);

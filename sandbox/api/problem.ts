@@ -10,6 +10,7 @@ const TYPES: Record<number, string> = {
   403: 'https://tools.ietf.org/html/rfc9110#section-15.5.4',
   404: 'https://tools.ietf.org/html/rfc9110#section-15.5.5',
   415: 'https://tools.ietf.org/html/rfc9110#section-15.5.16',
+  422: 'https://tools.ietf.org/html/rfc9110#section-15.5.21',
   500: 'https://tools.ietf.org/html/rfc9110#section-15.6.1',
 };
 
@@ -19,6 +20,7 @@ const TITLES: Record<number, string> = {
   403: 'Acesso negado.',
   404: 'Não encontrado.',
   415: 'Tipo de conteúdo não suportado.',
+  422: 'A requisição não pôde ser processada.',
   500: 'Sem comunicação com o sistema no momento.',
 };
 
@@ -35,6 +37,7 @@ export class ProblemError extends Error {
 export const badRequest = (errors: ErrorMap) => new ProblemError(400, errors);
 export const forbidden = (errors: ErrorMap) => new ProblemError(403, errors);
 export const notFound = (errors: ErrorMap) => new ProblemError(404, errors);
+export const unprocessable = (errors: ErrorMap) => new ProblemError(422, errors);
 
 export function problemBody(status: number, errors: ErrorMap) {
   return {

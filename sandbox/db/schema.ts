@@ -158,6 +158,19 @@ CREATE TRIGGER IF NOT EXISTS nome_no_indice AFTER INSERT ON nomes_tomador BEGIN
   INSERT INTO nomes_tomador_trigramas (rowid, busca) VALUES (NEW.id, NEW.busca);
 END;
 
+-- The Idempotency-Key of each invoice post that created an invoice, per company: a repeat of the
+-- same key gets the first answer again instead of a second invoice. Times in milliseconds.
+CREATE TABLE IF NOT EXISTS chaves_idempotencia (
+  ccm TEXT NOT NULL,
+  chave TEXT NOT NULL,
+  corpo_hash TEXT NOT NULL,
+  nota_id INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  resposta TEXT NOT NULL,
+  criada_em INTEGER NOT NULL,
+  PRIMARY KEY (ccm, chave)
+);
+
 CREATE TABLE IF NOT EXISTS tokens_auditoria (
   id INTEGER PRIMARY KEY,
   token_hash TEXT NOT NULL UNIQUE,

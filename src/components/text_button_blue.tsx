@@ -14,16 +14,18 @@ interface Props {
   onPressed?: () => void;
   /** Its action is under way: faded, announced as busy, and presses are ignored. */
   ocupado?: boolean;
+  /** What a press does while the device has no connection, rather than nothing. */
+  aoTocarSemConexao?: () => void;
 }
 
 /** The wide blue forward button; it ignores presses while the device has no connection. */
-export function TextButtonBlue({ label, onPressed, ocupado = false }: Props) {
+export function TextButtonBlue({ label, onPressed, ocupado = false, aoTocarSemConexao }: Props) {
   const medidas = useSizeConfig();
   const habilitado = useHabilitadoPelaConexao();
-  const ativo = habilitado && onPressed !== undefined;
+  const acao = habilitado ? onPressed : aoTocarSemConexao;
   return (
     <Pressable
-      {...propsDeBotao(label, ativo ? onPressed : undefined, ocupado)}
+      {...propsDeBotao(label, acao, ocupado)}
       style={[
         styles.botao,
         { paddingVertical: 2.2 * medidas.heightMultiplier },

@@ -6,6 +6,8 @@ import type { RotaPerfil } from '../providers/rotas_perfil_provider';
 import type { Lookup } from '../util/registry/registry';
 import type { Tela } from '../util/tela';
 import { PerfilViewModel } from '../viewmodels/perfil_viewmodel';
+import { LojaDeTextosService } from '../services/loja_de_textos_service';
+import { esquecerRascunhos } from './rascunho_guardado';
 import { TrackerScreenController } from './tracker_screen_controller';
 
 /** What the profile check found out about the company. */
@@ -41,6 +43,8 @@ export class RouterPerfilController {
     const { contribuinte, rotasPerfil } = tela.holders;
     rotasPerfil.limpaRotas();
     contribuinte.alteraCNPJ(cnpj);
+    // A draft kept for another company is not offered once this one is in use.
+    void esquecerRascunhos(new LojaDeTextosService(), cnpj).catch(() => undefined);
     rotasPerfil.substituiRotas(await this._verificaPerfil(contribuinte));
   }
 

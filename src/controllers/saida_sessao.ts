@@ -1,9 +1,11 @@
 import { config } from '../config';
 import { encerrarNoServidor } from '../platform/fim_de_sessao';
+import { LojaDeTextosService } from '../services/loja_de_textos_service';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { montarQuery } from '../util/query';
 import type { Tela } from '../util/tela';
 import { esquecerFaturamentos } from './faturamento_guardado';
+import { esquecerRascunhos } from './rascunho_guardado';
 import type { SessaoEncerrada } from './sessao_login';
 
 interface ComoSair {
@@ -41,8 +43,10 @@ export async function sairDaSessao(
     return;
   }
   const { idToken, revogacao } = await encerrar();
-  // The year's sums are the company's figures: the next person of the device must not read them.
+  // The year's sums are the company's figures, and a draft names its client: the next person of
+  // the device must read neither.
   await esquecerFaturamentos(new SharedLocalStorageService());
+  await esquecerRascunhos(new LojaDeTextosService());
   if (noServidor && idToken) {
     // The browser's page is about to leave, and would take the revocation's request with it.
     await revogacao;

@@ -1,6 +1,9 @@
 import type { JsonObject } from '../models/json';
 import { InterfaceToken } from '../util/registry/token';
 
+/** Further request headers, name and value, in the order they are sent. */
+export type CabecalhosExtras = readonly (readonly [nome: string, valor: string])[];
+
 /** Form fields in the order they are sent. */
 export type CamposFormulario = readonly (readonly [nome: string, valor: string])[];
 
@@ -11,8 +14,8 @@ export type CamposFormulario = readonly (readonly [nome: string, valor: string])
  */
 export interface IClientHttp {
   get(url: string): Promise<JsonObject>;
-  /** `body` is the request's JSON text, already encoded. */
-  post(url: string, body: string): Promise<JsonObject>;
+  /** `body` is the request's JSON text, already encoded; `extras` go after the token headers. */
+  post(url: string, body: string, extras?: CabecalhosExtras): Promise<JsonObject>;
   delete(url: string): Promise<JsonObject>;
   /** A form post to the identity server: no session check, no token headers. */
   postUrlEncoded(url: string, fields: CamposFormulario): Promise<JsonObject>;

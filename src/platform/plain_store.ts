@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
- * The platform's plain key-value store. Values are kept as JSON so that a boolean comes back as
- * a boolean and an integer as an integer.
+ * The platform's plain key-value store. Flags and counters are kept as JSON so that a boolean
+ * comes back as a boolean and an integer as an integer; a text is kept as it is.
  */
 export const plainStore = {
   async read(key: string): Promise<unknown> {
@@ -11,6 +11,12 @@ export const plainStore = {
   },
   async write(key: string, value: boolean | number): Promise<void> {
     await AsyncStorage.setItem(key, JSON.stringify(value));
+  },
+  async readText(key: string): Promise<string | undefined> {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
+  },
+  async writeText(key: string, texto: string): Promise<void> {
+    await AsyncStorage.setItem(key, texto);
   },
   async remove(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);

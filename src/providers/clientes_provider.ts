@@ -38,12 +38,22 @@ const CAMPOS = [
   'podeModificar',
 ] as const satisfies readonly (keyof DadosCliente)[];
 
+/** The Idempotency-Key made for the draft's invoice, and a hash of the request body it is for. */
+export interface ChaveDoRascunho {
+  texto: string;
+  corpo: number;
+}
+
 /**
- * The invoice that the issuing wizard fills one step at a time. Kept in memory only, and kept
- * after the wizard is left: only the taker step empties it.
+ * The invoice that the issuing wizard fills one step at a time, and kept after the wizard is
+ * left: only the taker step empties it. The steps also keep it on the device (per company), from
+ * where "Continuar" on the home screen puts it back.
  */
 export class ClientesProvider extends ChangeNotifier {
   private dados: DadosCliente = {};
+  /** The draft was put back from the device: its steps open with what it holds. */
+  private retomado = false;
+  private chave?: ChaveDoRascunho;
   /** An invoice issued again, and the taker step (its page key) that runs in that mode. */
   private recorrente?: { nota: NotaRecorrente; passo?: string };
 
@@ -74,11 +84,54 @@ export class ClientesProvider extends ChangeNotifier {
   /** Unsets every field, silently: the taker step refreshes the screen itself. */
   limpaCliente(): void {
     this.dados = {};
+    this.retomado = false;
   }
 
   /** The next taker step to open starts a run of the wizard that issues `nota` again. */
   emitirNovamente(nota: NotaRecorrente): void {
     this.recorrente = { nota };
+    this.retomado = false;
+  }
+
+  /**
+   * Puts back a draft kept on the device, with its key: until the taker step empties it again,
+   * every step opens with what the draft holds, those that would otherwise start empty too.
+   */
+  retomar(dados: DadosCliente, chave: ChaveDoRascunho | undefined): void {
+    this.dados = { ...dados };
+    this.chave = chave;
+    this.retomado = true;
+    this.recorrente = undefined;
+    this.notifyListeners();
+  }
+
+  /** A run of the wizard that did not start from a kept draft: its steps start as they always do. */
+  encerrarRetomada(): void {
+    this.retomado = false;
+  }
+
+  /** Whether the steps open with the draft's values (a draft put back from the device). */
+  get retomada(): boolean {
+    return this.retomado;
+  }
+
+  /** The key of the draft's invoice, if one has been made. */
+  get chaveEmissao(): ChaveDoRascunho | undefined {
+    return this.chave;
+  }
+
+  /**
+   * The draft's invoice was issued: its key is spent (the same invoice issued again on purpose
+   * gets a new one), and the steps start as they always do.
+   */
+  notaEmitida(): void {
+    this.chave = undefined;
+    this.retomado = false;
+  }
+
+  /** Keeps the key made for the draft's invoice as it now stands; silently, nothing shown changes. */
+  guardarChaveEmissao(chave: ChaveDoRascunho): void {
+    this.chave = chave;
   }
 
   /**

@@ -50,8 +50,9 @@ export class NotasRepository implements INotasRepository {
 
   constructor(private readonly client: IClientHttp) {}
 
-  async post(nota: CorpoNota): Promise<Condicoes> {
-    const resposta = await this.client.post(`${config.apiBaseUrl}/notas/mei`, JSON.stringify(nota.toJson()));
+  async post(nota: CorpoNota, chave?: string): Promise<Condicoes> {
+    const extras: [string, string][] = chave === undefined ? [] : [['Idempotency-Key', chave]];
+    const resposta = await this.client.post(`${config.apiBaseUrl}/notas/mei`, JSON.stringify(nota.toJson()), extras);
     return Condicoes.fromJson(resposta);
   }
 

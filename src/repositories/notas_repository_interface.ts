@@ -13,7 +13,11 @@ export interface CorpoNota {
 
 /** Issuing, querying, printing and cancelling the company's invoices. */
 export interface INotasRepository {
-  post(nota: CorpoNota): Promise<Condicoes>;
+  /**
+   * `chave`, when given, goes as the Idempotency-Key: the server answers a repeat of the same
+   * invoice under it with its first answer instead of issuing it again.
+   */
+  post(nota: CorpoNota, chave?: string): Promise<Condicoes>;
   /** One page of the query, the page being `request.pageIndex`. */
   get(request: NotaConsultaRequest): Promise<NotaConsultaResponse>;
   /** The image of the invoice named by `ccm`, `numero` and `verificacao`. */

@@ -1,4 +1,4 @@
-import { type CamposFormulario, IClientHttp } from '../interfaces/client_http_interface';
+import { type CabecalhosExtras, type CamposFormulario, IClientHttp } from '../interfaces/client_http_interface';
 import type { JsonObject } from '../models/json';
 import { secureStore } from '../platform/secure_store';
 import { abrirWebView } from '../platform/web_view';
@@ -63,8 +63,8 @@ export class ClientHttpService implements IClientHttp {
     return this.autorizado('GET', url);
   }
 
-  post(url: string, body: string): Promise<JsonObject> {
-    return this.autorizado('POST', url, body);
+  post(url: string, body: string, extras: CabecalhosExtras = []): Promise<JsonObject> {
+    return this.autorizado('POST', url, body, extras);
   }
 
   delete(url: string): Promise<JsonObject> {
@@ -90,10 +90,15 @@ export class ClientHttpService implements IClientHttp {
     abrirWebView(url);
   }
 
-  private async autorizado(metodo: Metodo, url: string, corpo?: string): Promise<JsonObject> {
+  private async autorizado(
+    metodo: Metodo,
+    url: string,
+    corpo?: string,
+    extras: CabecalhosExtras = [],
+  ): Promise<JsonObject> {
     await this.verificarSessao();
     conferirUrl(url);
-    const headers = await this.cabecalhos(corpo !== undefined);
+    const headers = [...(await this.cabecalhos(corpo !== undefined)), ...extras.map(([n, v]): [string, string] => [n, v])];
     if (metodo === 'GET') depurar(`get url: ${url}`);
     const init = { method: metodo, headers, body: corpo };
     const { status, corpo: texto } = await buscarComLimite(url, init, this.limiteMs, lerTexto);

@@ -8,8 +8,8 @@ import type { CorpoNota, INotasRepository } from '../repositories/notas_reposito
 export class NotasViewModel {
   constructor(private readonly repository: INotasRepository) {}
 
-  post(nota: CorpoNota): Promise<Condicoes> {
-    return this.repository.post(nota);
+  post(nota: CorpoNota, chave?: string): Promise<Condicoes> {
+    return this.repository.post(nota, chave);
   }
 
   get(request: NotaConsultaRequest): Promise<NotaConsultaResponse> {

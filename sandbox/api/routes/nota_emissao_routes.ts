@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import isEmail from 'validator/lib/isEmail';
+import { findKey, storeKey, type StoredAnswer } from '../../db/chaves_idempotencia_store';
 import { servicosDe, type EmpresaRow } from '../../db/empresas_store';
 import { toStoredTime } from '../../db/local_time';
 import { issueNota, type NewNota, type TakerKind } from '../../db/notas_store';
@@ -9,7 +11,7 @@ import type { ApiDeps } from '../api_deps';
 import { FieldErrors, isJsonObject, objectBody, optionalText, requiredText, type JsonObject } from '../body_fields';
 import { ownCompanyByCcm, principalOf } from '../company_access';
 import { CNPJ, CPF, validDocument } from '../documents';
-import type { ErrorMap } from '../problem';
+import { badRequest, unprocessable, type ErrorMap } from '../problem';
 
 type Tomador = NewNota['tomador'];
 
@@ -123,12 +125,51 @@ function readInvoice(db: Db, empresa: EmpresaRow, body: JsonObject): NewNota {
   };
 }
 
+// Created, with the bare JSON "true" the invoice system answers an accepted invoice with.
+const CREATED: StoredAnswer = { status: 201, body: 'true' };
+
+/** The request's Idempotency-Key: none when it carries none; one that is not a token is refused. */
+function idempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^[\x21-\x7E]{1,255}$/.test(header)) {
+    throw badRequest({ 'Idempotency-Key': 'Informe a chave com até 255 caracteres visíveis, sem espaços.' });
+  }
+  return header;
+}
+
+const fingerprint = (body: JsonObject): string => createHash('sha256').update(JSON.stringify(body)).digest('hex');
+
+/**
+ * Issues the invoice, or, for a key the company has already issued one with, gives the first
+ * answer again. Looking the key up and keeping it with the new invoice are one transaction, so
+ * that two requests with one key never make two invoices.
+ */
+function issueOnce(db: Db, empresa: EmpresaRow, body: JsonObject, chave: string | undefined): StoredAnswer {
+  if (chave === undefined) {
+    issueNota(db, readInvoice(db, empresa, body));
+    return CREATED;
+  }
+  const hash = fingerprint(body);
+  const issue = db.transaction((): StoredAnswer => {
+    const now = Date.now();
+    const earlier = findKey(db, empresa.ccm, chave, now);
+    if (earlier) {
+      if (earlier.corpo_hash !== hash) throw unprocessable({ 'Idempotency-Key': 'Esta chave já foi usada com outra nota.' });
+      return { status: earlier.status, body: earlier.resposta };
+    }
+    const nota = issueNota(db, readInvoice(db, empresa, body));
+    storeKey(db, { ccm: empresa.ccm, chave, corpo_hash: hash, nota_id: nota.id, status: CREATED.status, resposta: CREATED.body, criada_em: now });
+    return CREATED;
+  });
+  return issue.immediate();
+}
+
 export async function notaEmissaoRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   app.post('/notas/mei', { config: { multilineFields: ['discriminacao'] } }, async (request, reply) => {
+    const chave = idempotencyKey(request.headers['idempotency-key']);
     const body = objectBody(request.body);
     const empresa = ownCompanyByCcm(deps.db, principalOf(request), body.ccm, 'ccm');
-    issueNota(deps.db, readInvoice(deps.db, empresa, body));
-    // Created, with the bare JSON "true" the invoice system answers an accepted invoice with.
-    return reply.code(201).type('application/json; charset=utf-8').send('true');
+    const answer = issueOnce(deps.db, empresa, body, chave);
+    return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
   });
 }

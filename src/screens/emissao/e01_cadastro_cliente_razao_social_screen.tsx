@@ -7,6 +7,7 @@ import { useTela } from '../../util/tela';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 
 const PASSO = '/cadastroClienteRazaoSocial' satisfies PassoComSeguinte;
 
@@ -19,7 +20,7 @@ export function CadastroClienteRazaoSocialScreen() {
   const proximo = () => {
     formulario.validate();
     formulario.save();
-    tela.holders.clientes.atualizaCliente({ nomeTomador: nome.current });
+    escreverPasso(tela, PASSO, { nomeTomador: nome.current });
     tela.navegacao.push(passoSeguinte(PASSO));
   };
 

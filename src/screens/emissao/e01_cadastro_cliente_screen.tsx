@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import SkylineEmissao01 from '../../../assets/images/skyline_emissao_01.svg';
 import { AppModule } from '../../util/registry/app_module_atual';
@@ -28,6 +28,7 @@ import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
 import { useAberturaPassoTomador } from './passo_recorrente';
+import { escreverPasso } from './rascunho_do_passo';
 
 const PASSO = '/cadastroCliente' satisfies PassoComSeguinte;
 // The step after this one asks the taker's name; a taker the server names goes on past it.
@@ -53,6 +54,8 @@ export function CadastroClienteScreen() {
   const novaVez = useVezDoPedido(contribuinte);
   // An invoice issued again starts with its taker's document, looked up as "Próximo" does.
   const recorrente = useAberturaPassoTomador(clientes);
+  // A draft put back from the device opens with its document, without looking it up again.
+  const [retomado] = useState(() => (clientes.retomada ? (clientes.cpfcnpj ?? '') : ''));
 
   const validar = (texto: string) => erroServidor.current ?? validaDocumento(texto);
 
@@ -63,12 +66,14 @@ export function CadastroClienteScreen() {
       : dados;
 
   const navegarProximaTela = () => {
-    clientes.atualizaCliente(comAnteriores(dadosSemTomador(documento.current, tipoDocumento.current)));
+    const dados = comAnteriores(dadosSemTomador(documento.current, tipoDocumento.current));
+    escreverPasso(tela, PASSO, dados, { seguinte: PASSO_SEM_NOME, limpar: true });
     tela.navegacao.push(PASSO_SEM_NOME);
   };
 
   const navegarComDadosTomador = (tomador: TomadoresResponse, rota: RotaSeguinte) => {
-    clientes.atualizaCliente(comAnteriores(dadosDoTomador(documento.current, tipoDocumento.current, tomador)));
+    const dados = comAnteriores(dadosDoTomador(documento.current, tipoDocumento.current, tomador));
+    escreverPasso(tela, PASSO, dados, { seguinte: rota, limpar: true });
     tela.navegacao.push(rota);
   };
 
@@ -122,7 +127,7 @@ export function CadastroClienteScreen() {
         <TituloPasso>Informações Gerais:</TituloPasso>
         <TextFormFieldWhite
           key={escolhido.chave}
-          initialValue={escolhido.texto}
+          initialValue={escolhido.chave > 0 ? escolhido.texto : retomado}
           label="CPF/CNPJ"
           hint="Insira o CNPJ/CPF do seu cliente/tomador"
           mascara={mascaraDocumentoTomador}

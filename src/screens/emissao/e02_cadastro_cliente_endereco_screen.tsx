@@ -13,6 +13,7 @@ import { useTela } from '../../util/tela';
 import { LocalidadeViewModel } from '../../viewmodels/localidade_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 import { validaCEP } from './valida_cep';
 
 const PASSO = '/cadastroEnderecoCliente' satisfies PassoComSeguinte;
@@ -90,7 +91,7 @@ export function CadastroClienteEnderecoScreen() {
   const proximo = () => {
     if (!formulario.validate()) return;
     formulario.save();
-    clientes.atualizaCliente({ ...salvo.current });
+    escreverPasso(tela, PASSO, { ...salvo.current });
     tela.navegacao.push(passoSeguinte(PASSO));
   };
 

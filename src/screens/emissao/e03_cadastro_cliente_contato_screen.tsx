@@ -12,6 +12,7 @@ import { enviaEnderecoDoTomador } from './convert_nota_post';
 import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 
 const PASSO = '/cadastroContatoCliente' satisfies PassoComSeguinte;
 
@@ -46,7 +47,7 @@ export function CadastroClienteContatoScreen() {
   const proximo = () => {
     if (!formulario.validate()) return;
     formulario.save();
-    clientes.atualizaCliente({ email: email.current });
+    escreverPasso(tela, PASSO, { email: email.current });
     tela.navegacao.push(passoSeguinte(PASSO));
   };
 

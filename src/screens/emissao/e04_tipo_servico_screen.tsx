@@ -15,6 +15,7 @@ import { PerfilViewModel } from '../../viewmodels/perfil_viewmodel';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { servicoRecorrente, useNotaRecorrente } from './passo_recorrente';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
 const PASSO = '/escolhaTipoServico' satisfies PassoComSeguinte;
@@ -51,14 +52,17 @@ export function TipoServicoScreen() {
   ]);
   // An invoice issued again starts with its service selected, until another is tapped.
   const recorrente = useNotaRecorrente(clientes);
-  const marcado = selecionado ?? servicoRecorrente(servicos, recorrente);
+  // A draft put back from the device starts with the service it had.
+  const [retomado] = useState(() => (clientes.retomada ? clientes.codigoServico : undefined));
+  const marcado =
+    selecionado ?? servicoRecorrente(servicos, recorrente?.codigoServico ?? retomado);
 
   const proximo = () => {
     if (marcado === undefined) {
       mostrarSnackBar('Selecione um código de serviço', { erro: true });
       return;
     }
-    clientes.atualizaCliente({
+    escreverPasso(tela, PASSO, {
       codigoServico: marcado.codigo,
       descricaoCodigoServico: marcado.descricao,
     });

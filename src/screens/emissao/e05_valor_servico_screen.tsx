@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import SkylineEmissao03 from '../../../assets/images/skyline_emissao_03.svg';
 import { CampoMoeda } from '../../components/campo_moeda';
@@ -9,6 +9,7 @@ import { FiguraPasso } from './figura_passo';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { useNotaRecorrente } from './passo_recorrente';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 
 const PASSO = '/valorServico' satisfies PassoComSeguinte;
 
@@ -17,12 +18,14 @@ export function ValorServicoScreen() {
   const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
-  // An invoice issued again starts with its value; a run as usual with zero.
-  const inicial = useNotaRecorrente(clientes)?.valorServico ?? 0;
+  // An invoice issued again starts with its value, a draft put back with its own; a run as usual
+  // with zero.
+  const recorrente = useNotaRecorrente(clientes)?.valorServico;
+  const [inicial] = useState(() => recorrente ?? (clientes.retomada ? clientes.valorServico : undefined) ?? 0);
   const valor = useRef(inicial);
 
   const proximo = () => {
-    clientes.atualizaCliente({ valorServico: valor.current });
+    escreverPasso(tela, PASSO, { valorServico: valor.current });
     tela.navegacao.push(passoSeguinte(PASSO));
   };
 

@@ -11,6 +11,7 @@ import { useTela } from '../../util/tela';
 import { semCaracteresRecusados } from '../../util/texto_permitido';
 import { PaginaPassoEmissao, TituloPasso } from './pagina_passo_emissao';
 import { type PassoComSeguinte, passoSeguinte } from './passos_emissao';
+import { escreverPasso } from './rascunho_do_passo';
 
 const PASSO = '/descricaoServico' satisfies PassoComSeguinte;
 export const MAX_DESCRICAO = 1950;
@@ -35,7 +36,7 @@ export function DescricaoServicoScreen() {
     const mensagem = validaDescricao(texto);
     setErro(mensagem);
     if (mensagem !== undefined) return;
-    clientes.atualizaCliente({ descricaoServico: texto });
+    escreverPasso(tela, PASSO, { descricaoServico: texto });
     tela.navegacao.push(passoSeguinte(PASSO));
   };
 

@@ -8,12 +8,14 @@ import { FonteFamilia } from '../../data/fontes';
 import { observarVoltarSistema } from '../../platform/voltar_sistema';
 import type { ClientesProvider } from '../../providers/clientes_provider';
 import { useHolder } from '../../providers/holders';
+import { mostrarSnackBar } from '../../util/alerts/snack_bar';
 import { Mascaras } from '../../util/mascaras';
 import { type SizeConfig, useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 import { useSemGestoDeVolta } from '../../util/voltar_sistema';
 import { useConferenciaRecorrente } from './conferencia_recorrente';
-import { emitirNota } from './emitir_nota';
+import { emitirNota, SEM_CONEXAO_NOTA_GUARDADA } from './emitir_nota';
+import { chaveDaEmissao } from './rascunho_do_passo';
 import { PaginaPassoEmissao } from './pagina_passo_emissao';
 import { IndicadorProgresso } from '../../components/indicador_progresso';
 
@@ -62,14 +64,18 @@ export function VerificacaoInformacoesScreen() {
   const medidas = useSizeConfig();
   const tela = useTela();
   const clientes = useHolder(tela.holders.clientes);
-  const [esperando, setEsperando] = useState(false);
+  // The waiting page, with what it says while a post without an answer is checked.
+  const [esperando, setEsperando] = useState<{ conferindo: boolean }>();
   // Taps that arrive before the waiting page is drawn must not send the invoice again.
   const enviando = useRef(false);
   const conferencia = useConferenciaRecorrente(tela);
+  // The key is made as the page opens, and kept with the draft for every retry of it.
+  useEffect(() => void chaveDaEmissao(tela), [tela]);
 
   // While the invoice is on its way the system back does nothing, nor the swipe that closes a page.
-  useEffect(() => (esperando ? observarVoltarSistema(() => undefined) : undefined), [esperando]);
-  useSemGestoDeVolta(esperando);
+  const ocupada = esperando !== undefined;
+  useEffect(() => (ocupada ? observarVoltarSistema(() => undefined) : undefined), [ocupada]);
+  useSemGestoDeVolta(ocupada);
 
   const emitir = async () => {
     if (enviando.current) return;
@@ -78,20 +84,21 @@ export function VerificacaoInformacoesScreen() {
       enviando.current = false;
       return;
     }
-    setEsperando(true);
-    const emitida = await emitirNota(tela);
+    setEsperando({ conferindo: false });
+    const emitida = await emitirNota(tela, () => setEsperando({ conferindo: true }));
     if (emitida) return;
     enviando.current = false;
-    setEsperando(false);
+    setEsperando(undefined);
   };
 
-  if (esperando) return <PaginaEspera />;
+  if (esperando) return <PaginaEspera conferindo={esperando.conferindo} />;
   return (
     <PaginaPassoEmissao
       rota="/verificacaoInformacoes"
       rotuloBotao="EMITIR NOTA"
       aoAvancar={() => void emitir()}
       ocupado={conferencia?.conferindo}
+      aoTocarSemConexao={() => mostrarSnackBar(SEM_CONEXAO_NOTA_GUARDADA, { erro: true })}
       barraSempreVisivel
     >
       <TextoUmaLinha fontSize={medidas.fonteTitulo} style={styles.titulo}>
@@ -102,16 +109,31 @@ export function VerificacaoInformacoesScreen() {
   );
 }
 
-/** The dark page with the city logo and a spinner, while the invoice is issued. */
-function PaginaEspera() {
+/** Said on the waiting page while a post without an answer is checked. */
+export const VERIFICANDO_EMISSAO = 'Verificando se a nota foi emitida…';
+
+/**
+ * The dark page with the city logo and a spinner, while the invoice is issued; `conferindo`:
+ * while the company's invoices are asked whether a post without an answer issued it.
+ */
+function PaginaEspera({ conferindo }: { conferindo: boolean }) {
   const medidas = useSizeConfig();
   const tamanhoLogo = 60 * medidas.imageSizeMultiplier;
   return (
     <View testID="/verificacaoInformacoes" style={styles.espera}>
       <LogoCidade width={tamanhoLogo} height={tamanhoLogo / 2} accessibilityLabel="Logotipo Cidade Corvana" />
       <View style={styles.caixaProgresso}>
-        <IndicadorProgresso color={BRANCO} size={80} accessibilityLabel="Emitindo nota" />
+        <IndicadorProgresso
+          color={BRANCO}
+          size={80}
+          accessibilityLabel={conferindo ? VERIFICANDO_EMISSAO : 'Emitindo nota'}
+        />
       </View>
+      {conferindo && (
+        <Text accessibilityRole="alert" style={[styles.conferindo, { fontSize: medidas.fonteNormal }]}>
+          {VERIFICANDO_EMISSAO}
+        </Text>
+      )}
     </View>
   );
 }
@@ -129,4 +151,5 @@ const styles = StyleSheet.create({
     gap: 40,
   },
   caixaProgresso: { width: 80, height: 80 },
+  conferindo: { color: BRANCO, fontFamily: FonteFamilia.normal, textAlign: 'center', paddingHorizontal: 25 },
 });

@@ -27,6 +27,8 @@ interface Props {
   barraSempreVisivel?: boolean;
   /** The header's back arrow opens the home screen instead of closing the page. */
   backLeavesFlow?: boolean;
+  /** What the button does while the device has no connection, rather than nothing. */
+  aoTocarSemConexao?: () => void;
 }
 
 /** A step of the issuing wizard: grey header, scrolling content, the blue button at the bottom. */
@@ -61,7 +63,12 @@ export function PaginaPassoEmissao(props: Props) {
         {figura !== undefined && <View style={styles.figura}>{figura}</View>}
       </ScrollView>
       <View ref={botao} onLayout={aoMedirBotao}>
-        <TextButtonBlue label={rotuloBotao} onPressed={avancar} ocupado={props.ocupado} />
+        <TextButtonBlue
+          label={rotuloBotao}
+          onPressed={avancar}
+          ocupado={props.ocupado}
+          aoTocarSemConexao={props.aoTocarSemConexao}
+        />
       </View>
     </View>
   );

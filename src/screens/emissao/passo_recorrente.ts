@@ -21,9 +21,12 @@ export function useNotaRecorrente(clientes: ClientesProvider): NotaRecorrente | 
   return nota;
 }
 
-/** The company's service that the invoice issued again was for, if the list still has it. */
+/**
+ * The company's service of code `codigo` (the one of the invoice issued again, or of a draft put
+ * back), if the list still has it.
+ */
 export const servicoRecorrente = (
   servicos: readonly Services[] | undefined,
-  nota: NotaRecorrente | undefined,
+  codigo: number | undefined,
 ): Services | undefined =>
-  nota?.codigoServico === undefined ? undefined : servicos?.find((s) => s.codigo === nota.codigoServico);
+  codigo === undefined ? undefined : servicos?.find((s) => s.codigo === codigo);

@@ -6,7 +6,9 @@ import type { SvgProps } from 'react-native-svg';
 import IconeEmitir from '../../../assets/images/icone_emitir.svg';
 import IconeSearch from '../../../assets/images/icone_search.svg';
 import { Cores } from '../../data/app_theme';
+import { abrirEmissao } from '../emissao/abrir_emissao';
 import { FonteFamilia } from '../../data/fontes';
+import { useAcaoUnica } from '../../util/acao_unica';
 import { useSizeConfig } from '../../util/size_config';
 import { useTela } from '../../util/tela';
 
@@ -14,12 +16,13 @@ import { useTela } from '../../util/tela';
 export function BarraInferior() {
   const tela = useTela();
   const insets = useSafeAreaInsets();
+  const emitir = useAcaoUnica(() => abrirEmissao(tela));
   return (
     <View style={[styles.barra, { paddingBottom: insets.bottom }]} testID="barra-inferior">
       <ItemBarra
         label="Emitir"
         Icone={IconeEmitir}
-        aoTocar={() => tela.navegacao.push('/cadastroCliente')}
+        aoTocar={emitir.executar}
       />
       <ItemBarra
         label="Consultar"
