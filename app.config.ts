@@ -45,6 +45,9 @@ const config: ExpoConfig = {
     limiteAnualMei: Number(env('TAVOLIM_LIMITE_ANUAL_MEI', '81000')),
     // The municipality's time zone: the year and month of the revenue and of the duplicate check.
     fusoMunicipio: env('TAVOLIM_FUSO_MUNICIPIO', 'America/Sao_Paulo'),
+    // Invoices a page holds when the year's sum and the export read every page of a query: the
+    // most the invoice API serves (an API that refuses it is then asked for pages of 10).
+    notasPorPaginaLeitura: Number(env('TAVOLIM_NOTAS_POR_PAGINA_LEITURA', '50')),
   },
 };
 

@@ -5,7 +5,7 @@
 require('./jest/fuso_da_suite');
 
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-mask-input|color|jwt-decode|@noble/.*|@brazilian-utils/.*))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-mask-input|color|jwt-decode|@noble/.*|@brazilian-utils/.*|p-limit|yocto-queue))';
 
 module.exports = {
   testTimeout: 30000,

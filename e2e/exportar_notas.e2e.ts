@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fotografar, snackBar } from './support/assistente_emissao';
 import { esperarAssentar } from './support/assentar';
-import { notasEntre } from '../jest/notas_do_sandbox';
+import { copiarNotas, notasEntre } from '../jest/notas_do_sandbox';
 import { sandboxAtual, sandboxNovo } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
 import { segurar } from './support/segurar';
@@ -97,13 +97,16 @@ async function baixarPlanilha(pagina: Page, botao: Locator) {
 }
 
 test('"Exportar" over the 60 days: a CSV of every invoice of the list, in its order, with its values and situations', async () => {
-  // The seed invoices over the last 89 days, whatever the day puts them: 17 in the 60, two pages.
+  // The seed invoices four times over (100) in the last 89 days, whatever the day puts them: some
+  // 67 in the 60, two pages of the 50 the export asks for.
   const hoje = new Date(agoraNaSuite());
-  notasEntre((await sandboxAtual()).dataDir, '12345678', new Date(hoje.getTime() - 89 * DIA_MS), hoje);
+  const { dataDir } = await sandboxAtual();
+  for (let vez = 0; vez < 2; vez += 1) copiarNotas(dataDir, '12345678');
+  notasEntre(dataDir, '12345678', new Date(hoje.getTime() - 89 * DIA_MS), hoje);
   const pagina = await consultaDe60Dias();
   await fotografar(pagina, 'c01_consulta_exportar');
   const lista = await linhasDaLista(pagina);
-  expect(lista.length).toBeGreaterThan(10);
+  expect(lista.length).toBeGreaterThan(50);
   expect(lista.map((linha) => linha.situacao)).toContain('Cancelada');
 
   const scripts: string[] = [];

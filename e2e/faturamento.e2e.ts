@@ -191,7 +191,8 @@ test('the kept sum shows at once on the screen while a new one runs in the backg
   await esperarAssentar(pagina);
   await arrastarComToque(pagina, { x: 195, y: 250 }, { x: 195, y: 450 });
   await primeira;
-  await ate(pagina, async () => [...pedidos].sort(), ['0', '1', '2']);
+  // The year's seed invoices fill one page of the most the server serves.
+  await ate(pagina, async () => [...pedidos].sort(), ['0']);
 });
 
 test('a page that fails: no total, the message and "Tentar de novo", which then sums the year', async () => {
@@ -199,7 +200,7 @@ test('a page that fails: no total, the message and "Tentar de novo", which then 
     await jaPassouBoasVindas(contexto);
     let falhou = false;
     await contexto.route(
-      (url) => ehDaSoma(url) && url.searchParams.get('PageIndex') === '2',
+      (url) => ehDaSoma(url) && url.searchParams.get('PageIndex') === '0',
       async (rota) => {
         if (falhou) return rota.continue();
         falhou = true;

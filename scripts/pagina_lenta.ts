@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 export const CPU_SLOWDOWN = 4;
 export const LENTO = process.argv.includes('--lento');
 /** A slow 4G line, in bytes a second. */
-const REDE_LENTA = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+export const REDE_LENTA = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 /** A page of the context on the slow phone: the CPU slowed, and the slow line when asked. */
 export async function paginaLenta(contexto: BrowserContext): Promise<Page> {

@@ -30,6 +30,11 @@ export interface AppConfig {
    * duplicate check, whatever zone the device is set to.
    */
   fusoMunicipio: string;
+  /**
+   * Invoices a page holds when every page of a query is read (the year's sum, the export): the
+   * most the invoice API serves. The query screen's own list keeps its pages of 10.
+   */
+  notasPorPaginaLeitura: number;
 }
 
 type Extra = Partial<Omit<AppConfig, 'redirectUri' | 'postLogoutRedirectUri'>> & {
@@ -37,6 +42,10 @@ type Extra = Partial<Omit<AppConfig, 'redirectUri' | 'postLogoutRedirectUri'>> &
   webRedirectUri?: string;
   webClientId?: string;
 };
+
+/** A page size only when it is a whole number of invoices, at least one. */
+const tamanhoValido = (valor: unknown): number | undefined =>
+  typeof valor === 'number' && Number.isSafeInteger(valor) && valor > 0 ? valor : undefined;
 
 const construcao = (Constants.expoConfig?.extra ?? {}) as Extra;
 // The phone build keeps the addresses it was made with.
@@ -72,4 +81,5 @@ export const config: AppConfig = {
   limiteAnualMei:
     (web ? limiteDaPagina() : undefined) ?? limiteValido(extra.limiteAnualMei) ?? 81000,
   fusoMunicipio: extra.fusoMunicipio ?? 'America/Sao_Paulo',
+  notasPorPaginaLeitura: tamanhoValido(extra.notasPorPaginaLeitura) ?? 50,
 };

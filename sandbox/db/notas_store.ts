@@ -1,3 +1,4 @@
+import { keptCount } from './count_cache';
 import { statement, type Db } from './database';
 import { searchNames, type NameSearch } from './nomes_tomador_store';
 import { searchForm } from './search_text';
@@ -186,9 +187,11 @@ function runningCount(db: Db, filter: NotaFilter, names: NameSearch | undefined)
   return filter.cancelada ? totals.canceladas : totals.total - totals.canceladas;
 }
 
-function countNotas(db: Db, filter: NotaFilter, names: NameSearch | undefined, cap: number | undefined): number {
-  const running = runningCount(db, filter, names);
-  if (running !== undefined) return cap === undefined ? running : Math.min(running, cap);
+/** What a count depends on besides the company's invoices: every field of the filter, and the cap. */
+const countKey = (filter: NotaFilter, cap: number | undefined): string =>
+  JSON.stringify([filter.inicio, filter.fim, filter.cancelada, filter.nome, filter.documento?.tipo, filter.documento?.valor, cap]);
+
+function countRows(db: Db, filter: NotaFilter, names: NameSearch | undefined, cap: number | undefined): number {
   const { from, byName } = names === undefined ? WHOLE_COMPANY : byMatchingNames(names);
   const { sql, params } = whereClause(filter, byName);
   const capped = cap === undefined ? '' : ` ${NEWEST_FIRST} LIMIT ?`;
@@ -199,8 +202,18 @@ function countNotas(db: Db, filter: NotaFilter, names: NameSearch | undefined, c
   return row.total;
 }
 
-/** Matching invoices, newest first, counting at most `cap` of them when a cap is given. */
-export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; offset: number }, cap?: number) {
+/**
+ * Counting row by row grows with the matches (a year of a busy company: thousands of index
+ * entries), and a client reading every page asks the same count once per page; it is counted
+ * again only after the company's invoices changed.
+ */
+function countNotas(db: Db, filter: NotaFilter, names: NameSearch | undefined, cap: number | undefined): number {
+  const running = runningCount(db, filter, names);
+  if (running !== undefined) return cap === undefined ? running : Math.min(running, cap);
+  return keptCount(db, filter.ccm, countKey(filter, cap), () => countRows(db, filter, names, cap));
+}
+
+function readPage(db: Db, filter: NotaFilter, page: { limit: number; offset: number }, cap: number | undefined) {
   const names = filter.nome === undefined ? undefined : searchNames(db, filter.ccm, filter.nome);
   const total = countNotas(db, filter, names, cap);
   const limit = Math.max(0, Math.min(page.limit, total - page.offset));
@@ -212,4 +225,13 @@ export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; of
   const ids = `SELECT id FROM ${from} WHERE ${sql} ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
   const rows = statement(db, `SELECT * FROM notas WHERE id IN (${ids}) ${NEWEST_FIRST}`).all(...params, limit, page.offset) as NotaRow[];
   return { total, rows };
+}
+
+/**
+ * Matching invoices, newest first, counting at most `cap` of them when a cap is given. One read
+ * transaction: the count (kept or made), the version it is kept at and the rows are one state,
+ * whatever another connection writes meanwhile.
+ */
+export function queryNotas(db: Db, filter: NotaFilter, page: { limit: number; offset: number }, cap?: number) {
+  return db.transaction(() => readPage(db, filter, page, cap))();
 }

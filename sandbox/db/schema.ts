@@ -129,6 +129,23 @@ WHEN OLD.cancelada_em IS NULL AND NEW.cancelada_em IS NOT NULL BEGIN
   UPDATE contagem_notas SET canceladas = canceladas + 1 WHERE ccm = NEW.ccm;
 END;
 
+-- Every write to a company's invoices, whoever makes it, raises its version: a count kept for a
+-- filter holds while the version it was made at is still the company's.
+CREATE TABLE IF NOT EXISTS versao_notas (
+  ccm TEXT PRIMARY KEY,
+  versao INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS versao_ao_emitir AFTER INSERT ON notas BEGIN
+  INSERT INTO versao_notas (ccm, versao) VALUES (NEW.ccm, 1) ON CONFLICT (ccm) DO UPDATE SET versao = versao + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS versao_ao_alterar AFTER UPDATE ON notas BEGIN
+  INSERT INTO versao_notas (ccm, versao) VALUES (OLD.ccm, 1) ON CONFLICT (ccm) DO UPDATE SET versao = versao + 1;
+  INSERT INTO versao_notas (ccm, versao) VALUES (NEW.ccm, 1) ON CONFLICT (ccm) DO UPDATE SET versao = versao + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS versao_ao_apagar AFTER DELETE ON notas BEGIN
+  INSERT INTO versao_notas (ccm, versao) VALUES (OLD.ccm, 1) ON CONFLICT (ccm) DO UPDATE SET versao = versao + 1;
+END;
+
 -- A company's distinct taker names, in their search form, with running totals like the ones above.
 -- A name search finds the matching names here, through the trigram index, and then the invoices
 -- through notas_por_nome; takers repeat, so this holds far fewer rows than the invoices.

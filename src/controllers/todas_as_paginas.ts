@@ -1,7 +1,18 @@
+import pLimit from 'p-limit';
+
+import { config } from '../config';
 import type { Items } from '../models/notas/items';
 import type { NotaConsultaRequest } from '../models/notas/nota_consulta_request';
+import { TAMANHO_PAGINA } from '../repositories/notas_repository';
 import type { NotasViewModel } from '../viewmodels/notas_viewmodel';
 import type { Pagina } from './controlador_paginas';
+
+/** An answer without the page's totals: a refusal, whose status it carries when it names one. */
+export class PaginaRecusada extends Error {
+  constructor(readonly status: number | undefined) {
+    super('The page came without "pageInfo"');
+  }
+}
 
 /** One page of the query; an answer without its totals or its page flag fails the page. */
 export async function buscarPaginaNotas(
@@ -11,7 +22,7 @@ export async function buscarPaginaNotas(
 ): Promise<Pagina<Items>> {
   request.pageIndex = chave;
   const resposta = await viewModel.get(request);
-  if (!resposta.pageInfo) throw new Error('The page came without "pageInfo"');
+  if (!resposta.pageInfo) throw new PaginaRecusada(resposta.status);
   if (resposta.hasNextPage === undefined) throw new Error('The page came without "hasNextPage"');
   return {
     itens: resposta.items ?? [],
@@ -38,17 +49,53 @@ export class PaginasInconsistentes extends Error {}
 
 /** Runs `tarefa` for each index, at most `deUmaVez` at a time; the first failure ends it. */
 async function emParalelo(indices: number[], deUmaVez: number, tarefa: (i: number) => Promise<void>): Promise<void> {
-  const fila = [...indices];
-  const trabalhador = async () => {
-    for (let i = fila.shift(); i !== undefined; i = fila.shift()) await tarefa(i);
-  };
-  const trabalhadores = Array.from({ length: Math.min(deUmaVez, fila.length) }, trabalhador);
+  const limite = pLimit(deUmaVez);
   try {
-    await Promise.all(trabalhadores);
+    await Promise.all(indices.map((indice) => limite(() => tarefa(indice))));
   } finally {
     // After a failure nothing more is asked for.
-    fila.length = 0;
+    limite.clearQueue();
   }
+}
+
+/** Statuses with which a server refuses a request's parameters, as it would a page too large. */
+const RECUSAS_DE_PARAMETRO = [400, 422];
+
+/**
+ * Whether the server refused the page size: set for the rest of the run once a page of the
+ * reading's size was refused and the same page of the query screen's size then came.
+ */
+let tamanhoRecusado = false;
+
+const tamanhoDaLeitura = () => (tamanhoRecusado ? TAMANHO_PAGINA : config.notasPorPaginaLeitura);
+
+/** Page 0 of the query in pages of `pageSize`; the request has no other use, so it is written to. */
+function paginaZero(viewModel: NotasViewModel, consulta: () => NotaConsultaRequest, pageSize: number): Promise<Pagina<Items>> {
+  const request = consulta();
+  request.pageSize = pageSize;
+  return buscarPaginaNotas(viewModel, request, 0);
+}
+
+const recusouOTamanho = (erro: unknown) => erro instanceof PaginaRecusada && RECUSAS_DE_PARAMETRO.includes(erro.status ?? 0);
+
+/**
+ * The first page at the reading's size. A server that serves fewer invoices a page and says so
+ * by refusing the size is asked again once at the query screen's size, which the run then keeps;
+ * one that serves fewer without refusing tells it in the page itself (`resultsPerPage`).
+ */
+async function primeiraPagina(
+  viewModel: NotasViewModel,
+  consulta: () => NotaConsultaRequest,
+): Promise<{ pagina: Pagina<Items>; pageSize: number }> {
+  const pageSize = tamanhoDaLeitura();
+  try {
+    return { pagina: await paginaZero(viewModel, consulta, pageSize), pageSize };
+  } catch (erro) {
+    if (pageSize <= TAMANHO_PAGINA || !recusouOTamanho(erro)) throw erro;
+  }
+  const pagina = await paginaZero(viewModel, consulta, TAMANHO_PAGINA);
+  tamanhoRecusado = true;
+  return { pagina, pageSize: TAMANHO_PAGINA };
 }
 
 /** Rows of every page in the server's order, each invoice once, checked to be one state of the query. */
@@ -71,8 +118,9 @@ function juntarPaginas(paginas: Pagina<Items>[], total: number): Items[] {
 }
 
 /**
- * Every invoice of a query: the first page tells how many there are and how many a page
- * holds, the others are asked for `PAGINAS_DE_UMA_VEZ` at a time, each with its own query
+ * Every invoice of a query, in pages of the most the server serves (`config.notasPorPaginaLeitura`,
+ * or 10 once the server refused it): the first page tells how many there are and how many a
+ * page holds, the others are asked for `PAGINAS_DE_UMA_VEZ` at a time, each with its own query
  * object from `consulta`. Any failed page fails the whole reading: no partial result.
  */
 export async function lerTodasAsPaginas(
@@ -80,7 +128,7 @@ export async function lerTodasAsPaginas(
   consulta: () => NotaConsultaRequest,
   aoProgredir: (progresso: ProgressoPaginas) => void = () => undefined,
 ): Promise<Items[]> {
-  const primeira = await buscarPaginaNotas(viewModel, consulta(), 0);
+  const { pagina: primeira, pageSize } = await primeiraPagina(viewModel, consulta);
   const total = primeira.total ?? 0;
   const porPagina = primeira.porPagina ?? 0;
   if (primeira.proximaChave !== undefined && porPagina < 1) {
@@ -92,7 +140,10 @@ export async function lerTodasAsPaginas(
   aoProgredir({ recebidas, paginas: quantas });
   const resto = Array.from({ length: quantas - 1 }, (_, i) => i + 1);
   await emParalelo(resto, PAGINAS_DE_UMA_VEZ, async (indice) => {
-    paginas[indice] = await buscarPaginaNotas(viewModel, consulta(), indice);
+    // Every page of one reading the size of its first, which the server's offsets follow.
+    const request = consulta();
+    request.pageSize = pageSize;
+    paginas[indice] = await buscarPaginaNotas(viewModel, request, indice);
     recebidas += 1;
     aoProgredir({ recebidas, paginas: quantas });
   });

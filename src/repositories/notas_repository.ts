@@ -9,7 +9,8 @@ import { UltimaNotaResponse } from '../models/notas/ultima_nota_response';
 import { montarQuery } from '../util/query';
 import { type CorpoNota, INotasRepository } from './notas_repository_interface';
 
-const TAMANHO_PAGINA = 10;
+/** The query screen's page, and the size of any query that names none. */
+export const TAMANHO_PAGINA = 10;
 
 type Parametro = readonly [string, string | number];
 
@@ -26,7 +27,7 @@ const preenchido = (valor: string | undefined): valor is string =>
 export function parametrosConsulta(request: NotaConsultaRequest): Parametro[] {
   const parametros: Parametro[] = [
     ['PageIndex', request.pageIndex ?? 0],
-    ['PageSize', TAMANHO_PAGINA],
+    ['PageSize', request.pageSize ?? TAMANHO_PAGINA],
     ['Ccm', request.ccm ?? ''],
   ];
   const incluir = (condicao: boolean, nome: string, valor: () => string | number) => {

@@ -4,6 +4,7 @@ import { queryNotas, type NotaFilter } from '../../db/notas_store';
 import type { ApiDeps } from '../api_deps';
 import { FieldErrors, integerValue } from '../body_fields';
 import { ownCompanyByCcm, principalOf } from '../company_access';
+import { compressedAnswer } from '../compressed_answer';
 import { CNPJ, CPF, validDocument } from '../documents';
 import { notaItem } from '../records/nota_record';
 
@@ -71,7 +72,7 @@ function taker(query: ConsultaQuery, filter: NotaFilter, errors: FieldErrors): v
 }
 
 export async function notaConsultaRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
-  app.get<{ Querystring: ConsultaQuery }>('/notas/consulta', async (request) => {
+  app.get<{ Querystring: ConsultaQuery }>('/notas/consulta', { onSend: compressedAnswer }, async (request) => {
     const { query } = request;
     const empresa = ownCompanyByCcm(deps.db, principalOf(request), query.Ccm, 'Ccm');
     const errors = new FieldErrors();

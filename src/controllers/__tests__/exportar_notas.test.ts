@@ -23,6 +23,9 @@ const CCM = '12345678';
 const DIA_MS = 24 * 60 * 60 * 1000;
 
 const paginaDe = (url: string) => Number(/PageIndex=(\d+)/.exec(url)?.[1]);
+const tamanhoDe = (url: string) => Number(/PageSize=(\d+)/.exec(url)?.[1]);
+/** The most invoices a page of the sandbox holds, which the export asks for. */
+const PAGINA = 50;
 
 /** The real client, which can act before a page's answer reaches the app. */
 class ClienteDaExportacao extends ClienteGravador {
@@ -97,8 +100,9 @@ describe('planilhaDaConsulta', () => {
     expect(linhasDoCsv(arquivo!.texto).map((linha) => linha[7])).toContain('Cancelada');
     expect(arquivo).toMatchObject({ nome: `notas-${dia(consulta.periodoInicio!)}-a-${dia(hoje)}.csv`, mimeType: 'text/csv' });
     // However many pages the day's seed invoices fill: each asked for once, progress page by page.
-    const paginas = Math.ceil(esperadas.length / 10);
+    const paginas = Math.ceil(esperadas.length / PAGINA);
     expect(cliente.urls.map(paginaDe).sort()).toEqual(Array.from({ length: paginas }, (_, i) => i));
+    expect(cliente.urls.map(tamanhoDe)).toEqual(cliente.urls.map(() => PAGINA));
     expect(progresso).toEqual(Array.from({ length: paginas }, (_, i) => ({ recebidas: i + 1, paginas })));
     expect(consulta.pageIndex).toBe(0);
   });
@@ -113,15 +117,16 @@ describe('planilhaDaConsulta', () => {
   });
 
   test('many pages: after page 0, four at a time, every invoice once', async () => {
-    // The seed invoices of the period five times over: some 85 invoices, 9 pages.
-    for (let vez = 0; vez < 4; vez += 1) copiarNotas(sandbox().dataDir, CCM, 'numero <= 25');
+    // The seed invoices of the period 32 times over: at least 288 invoices (9 or more a copy), 6 pages or more.
+    for (let vez = 0; vez < 5; vez += 1) copiarNotas(sandbox().dataDir, CCM);
     const consulta = consultaDe60Dias();
     const esperadas = await comoALista(consulta);
     cliente.urls.length = 0;
     cliente.maisDeUmaVez = 0;
     const arquivo = await planilhaDaConsulta(notas, consulta, () => undefined, hoje);
     expect(linhasDoCsv(arquivo!.texto)).toEqual(esperadas.map(linhaDaPlanilha));
-    const paginas = Math.ceil(esperadas.length / 10);
+    const paginas = Math.ceil(esperadas.length / PAGINA);
+    expect(paginas).toBeGreaterThanOrEqual(6);
     expect(cliente.urls.map(paginaDe).sort((a, b) => a - b)).toEqual([...Array(paginas).keys()]);
     expect(cliente.maisDeUmaVez).toBe(4);
   });

@@ -62,8 +62,12 @@ beforeEach(async () => {
   await entrarComo(MARIA);
 });
 
-// Wherever the day puts the seed invoices, these tests read all of them in the year.
-beforeAll(() => notasNoAnoAte(sandbox().dataDir, EMPRESA.ccm, agora));
+// Wherever the day puts the seed invoices, these tests read all of them in the year; five times
+// over (115 valid invoices), so that the year fills three pages of 50.
+beforeAll(() => {
+  notasNoAnoAte(sandbox().dataDir, EMPRESA.ccm, agora);
+  for (let vez = 0; vez < 4; vez += 1) copiarNotas(sandbox().dataDir, EMPRESA.ccm, 'numero <= 25');
+});
 
 const esperado = () => somaDoSandbox(sandbox().dataDir, EMPRESA.ccm, ano);
 
@@ -152,8 +156,8 @@ describe('the year of the seed invoices', () => {
 
 describe('more invoices than one round of pages', () => {
   test('after page 0, at most four pages at a time, every page once, and the sum still exact', async () => {
-    // The 23 valid seed invoices four times over: 92 invoices, 10 pages.
-    for (let vez = 0; vez < 3; vez += 1) copiarNotas(sandbox().dataDir, EMPRESA.ccm, 'cancelada_em IS NULL AND numero <= 25');
+    // The 115 valid invoices four times over: 460 invoices, 10 pages.
+    for (let vez = 0; vez < 2; vez += 1) copiarNotas(sandbox().dataDir, EMPRESA.ccm, 'cancelada_em IS NULL');
     const faturamento = await controller.somar(EMPRESA, () => undefined);
     expect(faturamento.meses).toEqual(esperado());
     expect(cliente.urls.map(paginaDe).sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);

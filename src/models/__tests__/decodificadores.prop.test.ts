@@ -201,6 +201,7 @@ const DECODIFICADORES: [string, Decodificador, Esquema][] = [
       ['hasPrevPage', 'hasPrevPage', 'booleano'],
       ['pageInfo', 'pageInfo', { registro: PAGE_INFO }],
       ['items', 'items', { lista: ITEM_NOTA }],
+      ['status', 'status', 'inteiro'],
     ],
   ],
   ['Items of an invoice', ItemNota.fromJson, ITEM_NOTA],

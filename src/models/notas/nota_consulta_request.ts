@@ -13,6 +13,8 @@ export class NotaConsultaRequest {
   periodoFim?: Date;
   /** Zero-based; the paged list writes it before each page request. */
   pageIndex?: number;
+  /** Invoices a page holds; unset, the query screen's 10. */
+  pageSize?: number;
   /** 0 issued, 1 cancelled, 2 all. */
   statusNota?: number;
   nomeTomador?: string;

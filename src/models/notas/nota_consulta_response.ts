@@ -1,5 +1,5 @@
 import type { IResponse } from '../../interfaces/response';
-import { booleano, type JsonObject, lista, objeto, semAusentes } from '../json';
+import { booleano, inteiro, type JsonObject, lista, objeto, semAusentes } from '../json';
 import { Items } from './items';
 import { PageInfo } from './page_info';
 
@@ -10,6 +10,8 @@ export class NotaConsultaResponse implements IResponse {
   pageInfo?: PageInfo;
   /** In the server's order; absent (not empty) when the answer has no list. */
   items?: Items[];
+  /** A refusal's status (a problem answer's); a page has none. */
+  status?: number;
 
   static fromJson(json: JsonObject): NotaConsultaResponse {
     const resposta = new NotaConsultaResponse();
@@ -18,6 +20,7 @@ export class NotaConsultaResponse implements IResponse {
     const pageInfo = objeto(json, 'pageInfo');
     resposta.pageInfo = pageInfo && PageInfo.fromJson(pageInfo);
     resposta.items = lista(json, 'items', Items.fromJson);
+    resposta.status = inteiro(json, 'status');
     return resposta;
   }
 
@@ -27,6 +30,7 @@ export class NotaConsultaResponse implements IResponse {
       ['hasPrevPage', this.hasPrevPage],
       ['pageInfo', this.pageInfo?.toJson()],
       ['items', this.items?.map((item) => item.toJson())],
+      ['status', this.status],
     ]);
   }
 }

@@ -109,9 +109,9 @@ describe('query answers', () => {
     expect(resposta.pageInfo?.totalResults).toBe(0);
   });
 
-  test('a refusal: no "items", no "pageInfo", no page flag', async () => {
+  test('a refusal: its status, no "items", no "pageInfo", no page flag', async () => {
     const resposta = await notas.get(consulta({ ccm: '34567890' }));
-    expect(resposta.toJson()).toEqual({});
+    expect(resposta.toJson()).toEqual({ status: 403 });
     expect(resposta.items).toBeUndefined();
   });
 });
