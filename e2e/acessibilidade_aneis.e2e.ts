@@ -162,6 +162,15 @@ test('at 640×400 (200% zoom) the invoice card scrolls from the keyboard: a name
   await tabAte(pagina, cartao);
   await pagina.keyboard.press('PageDown');
   await pagina.waitForFunction((el) => (el?.scrollTop ?? 0) > 0, await cartao.elementHandle());
+
+  // Its ring stays on its edge as the content scrolls under it.
+  await esperarAssentar(pagina);
+  const focado = await pixelsDaLinha(cartao);
+  await pagina.keyboard.press('Shift+Tab');
+  await pagina.waitForFunction((el) => el !== document.activeElement, await cartao.elementHandle());
+  await esperarAssentar(pagina);
+  const semAnel = Object.entries(mudancaPorLado(await pixelsDaLinha(cartao), focado)).filter(([, mudanca]) => mudanca < 0.9);
+  expect(semAnel).toEqual([]);
 }, 60_000);
 
 test('"Mais" on the invoice bar is read once, as its button', async () => {

@@ -5,7 +5,8 @@
  * the control's edge; a control whose ring a box around it would cut (a header icon inside its
  * rounded clip, a button as wide as the window) draws it just inside its edge instead, and draws
  * it again on a layer over its own content: a control made of coloured views (an invoice row)
- * would otherwise paint them over a ring inside its edge. A heading or box that the app itself
+ * would otherwise paint them over a ring inside its edge; a scroll area's is drawn by the box
+ * around it, so that it stays put as the content scrolls. A heading or box that the app itself
  * gives the focus to (see `foco.web.ts`) is no control and shows no ring. The controls' own
  * styles switch the browser's ring off (react-native-web's fields, the component library's
  * buttons), hence `!important`. Added through the style sheet API: the page's content policy
@@ -29,6 +30,21 @@ const ANEL = `
   z-index: 1;
   pointer-events: none;
   border-radius: inherit;
+  box-shadow: inset 0 0 0 4px #000000, inset 0 0 0 6px #ffffff, inset 0 0 0 8px #000000;
+}
+:focus-visible[data-anel="rolagem"] {
+  outline: none !important;
+  box-shadow: none !important;
+}
+[data-anel-da-rolagem]:has(> [data-anel="rolagem"]:focus-visible)::after {
+  content: "";
+  position: absolute;
+  z-index: 1;
+  pointer-events: none;
+  top: var(--anel-topo);
+  left: var(--anel-esquerda);
+  width: var(--anel-largura);
+  height: var(--anel-altura);
   box-shadow: inset 0 0 0 4px #000000, inset 0 0 0 6px #ffffff, inset 0 0 0 8px #000000;
 }
 [data-foco-proprio]:focus-visible,
@@ -66,12 +82,35 @@ function anelCortado(el: Element): boolean {
   return false;
 }
 
+const rola = (el: Element): boolean => {
+  const estilo = getComputedStyle(el);
+  return [estilo.overflowX, estilo.overflowY].some((eixo) => eixo === 'auto' || eixo === 'scroll');
+};
+
+/**
+ * A scroll area's ring inside its edge is drawn by the box around it, over the area's place
+ * there: a layer of the area's own would scroll away with its content. False when that box is
+ * not one the layer can be placed in.
+ */
+function anelNaCaixaDaRolagem(el: HTMLElement): boolean {
+  const caixa = el.parentElement;
+  if (!caixa || getComputedStyle(caixa).position === 'static') return false;
+  const fora = caixa.getBoundingClientRect();
+  const dentro = el.getBoundingClientRect();
+  caixa.style.setProperty('--anel-topo', `${dentro.top - fora.top - caixa.clientTop}px`);
+  caixa.style.setProperty('--anel-esquerda', `${dentro.left - fora.left - caixa.clientLeft}px`);
+  caixa.style.setProperty('--anel-largura', `${dentro.width}px`);
+  caixa.style.setProperty('--anel-altura', `${dentro.height}px`);
+  caixa.dataset.anelDaRolagem = '';
+  return true;
+}
+
 /** Each control, as it takes the focus, learns on which side of its edge its ring fits. */
 function escolherLadoDoAnel(evento: FocusEvent): void {
   const el = evento.target;
   if (!(el instanceof HTMLElement)) return;
-  if (anelCortado(el)) el.dataset.anel = 'dentro';
-  else delete el.dataset.anel;
+  if (!anelCortado(el)) delete el.dataset.anel;
+  else el.dataset.anel = rola(el) && anelNaCaixaDaRolagem(el) ? 'rolagem' : 'dentro';
 }
 
 let desenhado = false;
