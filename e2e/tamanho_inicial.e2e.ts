@@ -16,8 +16,11 @@ import {
   scriptsIniciais,
 } from './support/tamanho_inicial';
 
-/** What a phone on a slow line may fetch before the first screen, gzipped (KiB). */
-const ORCAMENTO_KB = 300;
+/**
+ * What a phone on a slow line may fetch before the first screen, gzipped (KiB): what is measured
+ * today with a little room, so that a growth shows; the goal is 220.
+ */
+const ORCAMENTO_KB = 285;
 /** Both faces of the first page together, as sent (KiB). */
 const ORCAMENTO_FONTES_KB = 80;
 

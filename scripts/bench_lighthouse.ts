@@ -5,8 +5,8 @@
  * the tab to the identity server's login page, which is what is audited), of the
  * framework floor (scripts/piso_framework.ts) and of the identity server's bare login page, all
  * served the same way; prints each one's score, largest contentful paint, time to interactive,
- * bytes transferred and the fonts' share of them. It runs the Chromium on PATH (or
- * CHROMIUM_PATH), handed to Lighthouse's launcher as CHROME_PATH; nothing is downloaded.
+ * total blocking time, bytes transferred and the fonts' share of them. It runs the Chromium on
+ * PATH (or CHROMIUM_PATH), handed to Lighthouse's launcher as CHROME_PATH; nothing is downloaded.
  * A benchmark to read: it prints, never fails.
  */
 
@@ -22,6 +22,8 @@ interface Medida {
   desempenho: number;
   lcp: number;
   tti: number;
+  /** Total blocking time, ms. */
+  tbt: number;
   bytes: number;
   fontes: number;
 }
@@ -49,6 +51,7 @@ async function auditar(porta: number, pagina: string, url: string, manterCache: 
     desempenho: Math.round((categories.performance?.score ?? NaN) * 100),
     lcp: valor('largest-contentful-paint'),
     tti: valor('interactive'),
+    tbt: valor('total-blocking-time'),
     bytes: valor('total-byte-weight'),
     fontes: itens.filter((i) => i.resourceType === 'Font').reduce((soma, i) => soma + (i.transferSize ?? 0), 0),
   };
@@ -75,10 +78,11 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} 
 
 function tabela(medidas: Medida[]): string {
   return [
-    '| Page | Performance | LCP | Time to interactive | Bytes | Fonts |',
-    '|---|---|---|---|---|---|',
+    '| Page | Performance | LCP | Time to interactive | Total blocking time | Bytes | Fonts |',
+    '|---|---|---|---|---|---|---|',
     ...medidas.map(
-      (m) => `| ${m.pagina} | ${m.desempenho} | ${segundos(m.lcp)} | ${segundos(m.tti)} | ${kb(m.bytes)} | ${kb(m.fontes)} |`,
+      (m) =>
+        `| ${m.pagina} | ${m.desempenho} | ${segundos(m.lcp)} | ${segundos(m.tti)} | ${Math.round(m.tbt)} ms | ${kb(m.bytes)} | ${kb(m.fontes)} |`,
     ),
   ].join('\n');
 }

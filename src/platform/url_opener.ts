@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /** Whether the device has something that opens this address. */
@@ -21,11 +20,6 @@ export async function abrirSePuder(url: string): Promise<void> {
   } catch {
     // Nothing to show: the link simply does not open.
   }
-}
-
-/** Opens the address in an in-app browser view where the platform offers one. */
-export async function abrirNoApp(url: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(url);
 }
 
 /**

@@ -3,7 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { config } from '../../config';
 import { TermoUso } from '../../models/termo_uso';
-import { abrir, abrirNoApp, podeAbrir } from '../../platform/url_opener';
+import { abrirNoApp } from '../../platform/navegador_no_app';
+import { abrir, podeAbrir } from '../../platform/url_opener';
 import { ContribuinteProvider } from '../../providers/contribuinte_provider';
 import { type Holders, HoldersProvider } from '../../providers/holders';
 import { navegacao } from '../../util/navegacao';
@@ -22,8 +23,8 @@ jest.mock('../../platform/url_opener', () => ({
   ...jest.requireActual('../../platform/url_opener'),
   podeAbrir: jest.fn(async () => true),
   abrir: jest.fn(async () => undefined),
-  abrirNoApp: jest.fn(async () => undefined),
 }));
+jest.mock('../../platform/navegador_no_app', () => ({ abrirNoApp: jest.fn(async () => undefined) }));
 
 const termoCom = (url: string | undefined) => Object.assign(new TermoUso(), { url });
 
