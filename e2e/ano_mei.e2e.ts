@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { inserirNota } from '../jest/nota_inserida';
 import { esperarAssentar } from './support/assentar';
 import { semFalhasGraves } from './support/acessibilidade';
-import { notasGravadas } from './support/assistente_emissao';
 import { sandboxNovo } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
+import { esperarTexto, moeda, totalDoAno } from './support/textos_faturamento';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { usarChromium } from './support/sessao_navegador';
 import { esperarFoco, tabAte } from './support/teclado';
@@ -22,30 +22,11 @@ const FUSO = 'America/Sao_Paulo';
 
 beforeAll(() => mkdirSync(FOTOS, { recursive: true }));
 
-/** The text as the screen shows it, the non-breaking space of the currency format as a space. */
-const plano = (texto: string) => texto.replace(/\s+/g, ' ').trim();
-const moeda = (centavos: number) =>
-  plano(new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(centavos / 100));
 
-/** The sandbox's own valid invoices of the company issued in `ano` (its local time), in centavos. */
-const totalDoAno = (dataDir: string, ano: number) =>
-  notasGravadas(dataDir, CCM)
-    .filter((nota) => nota.cancelada_em === null && nota.emitida_em.startsWith(`${ano}-`))
-    .reduce((soma, nota) => soma + nota.valor_centavos, 0);
 
 const home = (pagina: Page) => rotaVisivel(pagina, '/principal');
 const tela = (pagina: Page) => rotaVisivel(pagina, '/faturamento');
 
-/** Waits until the text of `testId` within `raiz`, spaces made plain, is `esperado`. */
-async function esperarTexto(raiz: ReturnType<typeof home>, testId: string, esperado: string): Promise<void> {
-  const alvo = raiz.getByTestId(testId);
-  const fim = Date.now() + 30_000;
-  while (Date.now() < fim) {
-    if ((await alvo.count()) === 1 && plano(await alvo.innerText()) === esperado) return;
-    await raiz.page().waitForTimeout(50);
-  }
-  expect(plano(await alvo.innerText())).toBe(esperado);
-}
 
 /**
  * The sandbox on fresh seed data placed from `instante` (its clock starting there), and Maria
@@ -69,7 +50,7 @@ const declaracao2026 = (centavos: number) =>
 
 test('10 January 2027: the home screen shows the declaration of 2026 with its total and the DAS of December; "Já paguei" hides it for good', async () => {
   const { pagina, dataDir } = await entrarNoDia('2027-01-10T10:00:00-03:00');
-  const total2026 = totalDoAno(dataDir, 2026);
+  const total2026 = totalDoAno(dataDir, CCM, 2026);
   // The seed places the invoices of the two months before January in the previous year.
   expect(total2026).toBeGreaterThan(0);
 
@@ -106,10 +87,10 @@ test('10 January 2027: the home screen shows the declaration of 2026 with its to
 test('10 January 2027: "/faturamento" switches to 2026 by keyboard; a company opened in July 2026 has the proportional limit there, and the notices count against it', async () => {
   const { pagina, dataDir } = await entrarNoDia('2027-01-10T10:00:00-03:00');
   // Enough in 2026 to pass 80% of R$ 40.500,00, placed in the year's second half.
-  const antes = totalDoAno(dataDir, 2026);
+  const antes = totalDoAno(dataDir, CCM, 2026);
   inserirNota(dataDir, CCM, '2026-08-10 10:00:00', Math.max(100, 3_500_000 - antes));
-  const total2026 = totalDoAno(dataDir, 2026);
-  const total2027 = totalDoAno(dataDir, 2027);
+  const total2026 = totalDoAno(dataDir, CCM, 2026);
+  const total2027 = totalDoAno(dataDir, CCM, 2027);
 
   await home(pagina).getByRole('button', { name: /^Faturamento em 2027/ }).click();
   await tela(pagina).getByTestId('faturamento-total').waitFor();

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { esperarAssentar } from './support/assentar';
 import { semFalhasGraves } from './support/acessibilidade';
 import { inserirNota } from '../jest/nota_inserida';
-import { notasGravadas } from './support/assistente_emissao';
 import { sandboxAtual } from './support/controle_sandbox';
 import { rotaVisivel } from './support/navegador';
+import { esperarTexto, moeda, plano, totalDoAno } from './support/textos_faturamento';
 import { entrarComo, jaPassouBoasVindas } from './support/sessao';
 import { type Relogio, usarChromium } from './support/sessao_navegador';
 
@@ -25,31 +25,12 @@ beforeAll(async () => {
   mkdirSync(FOTOS, { recursive: true });
 });
 
-/** The text as the screen shows it, the non-breaking space of the currency format as a space. */
-const plano = (texto: string) => texto.replace(/\s+/g, ' ').trim();
-const moeda = (centavos: number) =>
-  plano(new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(centavos / 100));
 
-/** The sandbox's own valid invoices of the company issued in `ano` (its local time), in centavos. */
-const totalDoAno = (ano: number) =>
-  notasGravadas(dataDir, CCM)
-    .filter((nota) => nota.cancelada_em === null && nota.emitida_em.startsWith(`${ano}-`))
-    .reduce((soma, nota) => soma + nota.valor_centavos, 0);
 const linha = (ano: number, centavos: number) => `Faturamento em ${ano}: ${moeda(centavos)} de R$ 81.000,00`;
 
 const home = (pagina: Page) => rotaVisivel(pagina, '/principal');
 const tela = (pagina: Page) => rotaVisivel(pagina, '/faturamento');
 
-/** Waits until the text of `testId` within `raiz`, spaces made plain, is `esperado`. */
-async function esperarTexto(raiz: ReturnType<typeof home>, testId: string, esperado: string): Promise<void> {
-  const alvo = raiz.getByTestId(testId);
-  const fim = Date.now() + 30_000;
-  while (Date.now() < fim) {
-    if ((await alvo.count()) === 1 && plano(await alvo.innerText()) === esperado) return;
-    await raiz.page().waitForTimeout(50);
-  }
-  expect(plano(await alvo.innerText())).toBe(esperado);
-}
 
 async function entrar(relogio: Relogio): Promise<Page> {
   const { pagina } = await abrirApp(jaPassouBoasVindas, relogio);
@@ -72,7 +53,7 @@ test('a phone set to UTC at 23:45 on 31 December in Corvana: the row and the scr
   // Past years that the seed data never reaches: the sandbox answers whatever period it is asked.
   inserirNota(dataDir, CCM, '2019-12-31 23:30:00', 100000);
   inserirNota(dataDir, CCM, '2020-01-01 00:05:00', 7000);
-  const total = totalDoAno(2019);
+  const total = totalDoAno(dataDir, CCM, 2019);
   expect(total).toBeGreaterThanOrEqual(100000);
   const pagina = await entrar({ fuso: 'UTC', instante: new Date('2019-12-31T23:45:00-03:00') });
 
@@ -91,11 +72,11 @@ test('a phone set to UTC at 23:45 on 31 December in Corvana: the row and the scr
 test('an invoice issued elsewhere after sign-in: "/faturamento" sums it, and back home the row shows the same total', async () => {
   inserirNota(dataDir, CCM, '2018-07-10 10:00:00', 50000);
   const pagina = await entrar({ fuso: 'America/Sao_Paulo', instante: new Date('2018-07-15T12:00:00-03:00') });
-  const antes = totalDoAno(2018);
+  const antes = totalDoAno(dataDir, CCM, 2018);
   await esperarTexto(home(pagina), 'faturamento-ano-texto', linha(2018, antes));
 
   inserirNota(dataDir, CCM, '2018-07-15 09:00:00', 25000);
-  const depois = totalDoAno(2018);
+  const depois = totalDoAno(dataDir, CCM, 2018);
   expect(depois).toBe(antes + 25000);
   await abrirFaturamento(pagina);
   await esperarTexto(tela(pagina), 'faturamento-total', moeda(depois));
