@@ -1,16 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
 import { AppTheme } from './data/app_theme';
 import { analytics } from './platform/analytics';
+import { ConteinerNavegacao, criarPilha } from './platform/pilha_navegacao';
 import { rotaDeNome, rotas } from './rotas';
 import type { NomeRota, RotaParams } from './rotas_params';
 import { navigationRef } from './util/navegacao';
 import { PaginaComFoco } from './util/pagina_com_foco';
 import { tituloDoDocumento } from './util/titulos_paginas';
 
-const Stack = createNativeStackNavigator<RotaParams>();
+const Stack = criarPilha<RotaParams>();
 
 /**
  * The page stack over the route table, reporting each newly visible page to analytics. A page is
@@ -28,7 +27,7 @@ export function Navegador({ rotaInicial }: { rotaInicial: NomeRota }) {
   };
 
   return (
-    <NavigationContainer
+    <ConteinerNavegacao
       ref={navigationRef}
       theme={AppTheme.darkTheme.navigation}
       documentTitle={{ formatter: (_opcoes, rota) => tituloDoDocumento(rotaDeNome(rota?.name)?.titulo) }}
@@ -44,6 +43,6 @@ export function Navegador({ rotaInicial }: { rotaInicial: NomeRota }) {
           <Stack.Screen key={nome} name={nome} component={tela} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </ConteinerNavegacao>
   );
 }
