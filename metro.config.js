@@ -41,8 +41,12 @@ const SUBSTITUTOS = [
 ]);
 const substituto = (arquivo) => SUBSTITUTOS.find(([original]) => arquivo.endsWith(original))?.[1];
 
+// In the browser the vector drawing library's elements are the DOM's own (substitutos/svg_web.js).
+const desenhoWeb = path.resolve(__dirname, 'substitutos', 'svg_web.js');
+
 function resolver(context, moduleName, platform) {
   if (ICONES_DA_BIBLIOTECA.has(moduleName)) return { type: 'sourceFile', filePath: iconesProprios };
+  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: desenhoWeb };
   const resolvido = context.resolveRequest(context, moduleName, platform);
   if (resolvido.type !== 'sourceFile') return resolvido;
   const proprio = substituto(resolvido.filePath);
