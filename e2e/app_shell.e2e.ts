@@ -22,12 +22,15 @@ const registrarAparicoes = (ids: string[]) =>
       }).observe(document, { childList: true, subtree: true });
     }, ids);
 
-test('a fresh start shows the splash image, then the welcome route', async () => {
-  const { pagina } = await abrirApp(registrarAparicoes(['/splash', '/']));
+// The splash covers the read of the first-run flag (its order is tested with the root); in the
+// browser the welcome pages come with the start-up and the flag is read before the first frame,
+// so the splash is drawn only when that read waits.
+test('a fresh start opens the welcome route, with no page but the splash before it', async () => {
+  const { pagina } = await abrirApp(registrarAparicoes(['/splash', '/', '/loginOAuth']));
 
   await rotaVisivel(pagina, '/').waitFor();
   const vistos = await pagina.evaluate(() => (window as unknown as { __vistos: string[] }).__vistos);
-  expect(vistos).toEqual(['/splash', '/']);
+  expect([['/'], ['/splash', '/']]).toContainEqual(vistos);
   // The tab names the page, then the app.
   expect(await pagina.title()).toBe('Boas-vindas – Tavolim');
 });

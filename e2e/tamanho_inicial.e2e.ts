@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { DICA_COMPILACAO } from '../scripts/dica_compilacao';
 import { pastaDosMapas } from '../scripts/mapas_fonte';
@@ -16,11 +16,8 @@ import {
   scriptsIniciais,
 } from './support/tamanho_inicial';
 
-/**
- * What a phone on a slow line may fetch before the first screen, gzipped (KiB): what is measured
- * today with a little room, so that a growth shows; the goal is 220.
- */
-const ORCAMENTO_KB = 285;
+/** What a phone on a slow line may fetch before the first screen, gzipped (KiB). */
+const ORCAMENTO_KB = 220;
 /** Both faces of the first page together, as sent (KiB). */
 const ORCAMENTO_FONTES_KB = 80;
 
@@ -48,6 +45,15 @@ describe('start-up JavaScript of the browser build', () => {
     );
     expect(nomeiam).toEqual([]);
     expect(readdirSync(pastaDosMapas(DIST), { recursive: true }).some((nome) => String(nome).endsWith('.js.map'))).toBe(true);
+  });
+
+  it('leaves the modules shared by the files fetched on demand out of the start-up, naming their file for the app', () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const comum = /\bdata-comum="\/([^"]+)"/.exec(html)?.[1];
+    expect(comum).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    expect(readdirSync(join(DIST, dirname(comum ?? '')))).toContain(basename(comum ?? ''));
+    expect(scriptsIniciais(html)).not.toContain(comum);
+    expect(html).not.toContain(`href="/${comum}"`);
   });
 
   it('asks the browser to compile each start-up script while it downloads', () => {

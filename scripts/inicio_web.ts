@@ -7,7 +7,7 @@
  *   tsx scripts/inicio_web.ts <build folder>
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -17,6 +17,8 @@ import configDoApp from '../app.config';
 const PASTA_SCRIPTS = join('_expo', 'static', 'js', 'web');
 const ENTRADA = join(__dirname, '..', 'src', 'inicio', 'inicio_web.ts');
 const SCRIPT_DO_APP = /<script src="([^"]+)" defer><\/script>/g;
+/** The modules shared by files fetched on demand: fetched after the start-up (src/platform/arquivo_comum.web.ts). */
+const ARQUIVO_COMUM = /\/__common-[0-9a-f]+\.js$/;
 
 interface ValoresDaBuild {
   identityBaseUrl: string;
@@ -47,17 +49,34 @@ export function compilarInicio(): string {
   return outputFiles[0].text;
 }
 
-/** The page with its app scripts started by the start-up script instead, and preloaded. */
-export function comInicio(html: string, inicio: string): string {
-  const scripts = [...html.matchAll(SCRIPT_DO_APP)].map((m) => m[1]);
+/**
+ * The page with its app scripts started by the start-up script instead, and preloaded; the shared
+ * file of the files fetched on demand named apart, for the app to fetch when they need it; and
+ * the fonts, for the start-up script to fetch beside the app's scripts when it starts the app.
+ */
+export function comInicio(html: string, inicio: string, fontes: readonly string[] = []): string {
+  const todos = [...html.matchAll(SCRIPT_DO_APP)].map((m) => m[1]);
+  const scripts = todos.filter((src) => !ARQUIVO_COMUM.test(src));
   if (scripts.length === 0) throw new Error('index.html has no app scripts to start');
+  const comum = todos.find((src) => ARQUIVO_COMUM.test(src));
   let primeiro = true;
   return html.replace(SCRIPT_DO_APP, () => {
     if (!primeiro) return '';
     primeiro = false;
     const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
-    return `${preloads}<script src="${inicio}" defer data-app="${scripts.join(' ')}"></script>`;
+    const atributoComum = comum ? ` data-comum="${comum}"` : '';
+    const atributoFontes = fontes.length ? ` data-fontes="${fontes.join(' ')}"` : '';
+    return `${preloads}<script src="${inicio}" defer data-app="${scripts.join(' ')}"${atributoComum}${atributoFontes}></script>`;
   });
+}
+
+/** The build's web fonts (the first page's two faces), as addresses on the site. */
+function fontesDaBuild(pasta: string): string[] {
+  return readdirSync(join(pasta, 'assets'), { recursive: true })
+    .map((arquivo) => String(arquivo).split('\\').join('/'))
+    .filter((arquivo) => arquivo.endsWith('.woff2'))
+    .sort()
+    .map((arquivo) => `/assets/${arquivo}`);
 }
 
 export function escreverInicio(pasta: string): string {
@@ -66,7 +85,8 @@ export function escreverInicio(pasta: string): string {
   const nome = `inicio-${hash}.js`;
   writeFileSync(join(pasta, PASTA_SCRIPTS, nome), codigo);
   const indice = join(pasta, 'index.html');
-  writeFileSync(indice, comInicio(readFileSync(indice, 'utf8'), `/${PASTA_SCRIPTS.split('\\').join('/')}/${nome}`));
+  const endereco = `/${PASTA_SCRIPTS.split('\\').join('/')}/${nome}`;
+  writeFileSync(indice, comInicio(readFileSync(indice, 'utf8'), endereco, fontesDaBuild(pasta)));
   return `${nome}, ${(codigo.length / 1024).toFixed(1)} KB`;
 }
 

@@ -7,6 +7,7 @@ import { FalhaDeCarga } from './components/falha_de_carga';
 import { Cores } from './data/app_theme';
 import { NotaFiscalApp } from './nota_fiscal_app';
 import { analytics } from './platform/analytics';
+import { ligarArquivoComum } from './platform/arquivo_comum';
 import { desenharAnelDeFoco } from './platform/anel_foco';
 import { quandoOcioso } from './platform/quando_ocioso';
 import { criarHolders, type Holders } from './providers/holders';
@@ -18,6 +19,7 @@ import { LimiteDeErro } from './util/limite_de_erro';
  * analytics, awaited before anything is shown, then the registry, the holders and the root.
  */
 export function iniciarAplicacao(): void {
+  ligarArquivoComum();
   desenharAnelDeFoco();
   const preparacao = analytics
     .init()

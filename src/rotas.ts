@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/json';
 import type { ParametroRota } from './models/parametro_rota';
+import { BemvindoScreen } from './screens/login/a01_bemvindo_screen';
 import { SplashScreen } from './screens/login/ab01_splash_screen';
 import { LoginScreenOAuth } from './screens/login/ab02_login_screen_oauth';
 import { telaSobDemanda } from './components/tela_sob_demanda';
@@ -26,14 +27,13 @@ interface DefinicaoRota<A> {
 const rota = <A = undefined>(tela: TelaDaRota, titulo: TituloPagina): DefinicaoRota<A> => ({ tela, titulo });
 
 // Whether a screen is in the start-up bundle each row says by how it gives its screen:
-// `naPartida` (the splash and the sign-in, drawn before anything can be fetched),
-// `emArquivoProprio` (a file of its own, fetched when the route first opens) or
-// `depoisDaEntrada` (the one file of the screens after the sign-in).
+// `naPartida` (the splash, the welcome pages and the sign-in: the first page a tab shows, drawn
+// before anything can be fetched) or `depoisDaEntrada` (the one file of the screens after the
+// sign-in).
 const naPartida = (tela: TelaDaRota): TelaDaRota => tela;
-const emArquivoProprio = (carregar: () => Promise<TelaDaRota>): TelaDaRota => telaSobDemanda(carregar);
 
 // The screens after the sign-in are fetched all together: apart, every piece two of them share
-// would be fetched with the start-up instead. A row names its screen by the name that file
+// would go to the file of shared pieces, fetched before any of them. A row names its screen by the name that file
 // exports it under. The return types are written out so that the table's type never waits on a
 // screen's, which read the table's through the navigator.
 const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
@@ -48,10 +48,7 @@ const depoisDaEntrada = (nome: keyof TelasDepoisDaEntrada): TelaDaRota =>
  * (`rota<Tipo>`). No `satisfies` here: its type would become every row's argument.
  */
 const TABELA = {
-  '/': rota(
-    emArquivoProprio(() => import('./screens/login/a01_bemvindo_screen').then((m): TelaDaRota => m.BemvindoScreen)),
-    proprio('Boas-vindas'),
-  ),
+  '/': rota(naPartida(BemvindoScreen), proprio('Boas-vindas')),
   '/principal': rota(depoisDaEntrada('PrincipalScreen'), oculto('Início')),
   '/splash': rota(naPartida(SplashScreen), oculto('Carregando')),
   '/cadastroCliente': rota(depoisDaEntrada('CadastroClienteScreen'), proprio('Tomador do serviço')),

@@ -10,7 +10,6 @@ import { Cores } from '../data/app_theme';
 import { CabecalhoTipo } from '../enums/cabecalho_enum';
 import { SharedLocalStorageService } from '../services/shared_local_storage_service';
 import { StorageKeys } from '../services/storage_keys';
-import { showAlertDialogExit } from '../util/alerts/alert_dialog_exit';
 import { navigationRef } from '../util/navegacao';
 import { useSizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
@@ -64,7 +63,8 @@ function controlesDoCabecalho(config: CabecalhoConfig): {
 function voltar(tela: Tela, props: CabecalhoNavegacaoProps): void {
   if (props.tipo === CabecalhoTipo.ESCURO) {
     if (props.pageController) props.pageController.paginaAnterior();
-    else if (props.backLeavesFlow) void showAlertDialogExit(tela);
+    // The welcome pages draw this bar with the start-up, which the dialog's code stays out of.
+    else if (props.backLeavesFlow) void import('../util/alerts/alert_dialog_exit').then((m) => m.showAlertDialogExit(tela));
     else tela.navegacao.pop();
     return;
   }

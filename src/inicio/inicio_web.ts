@@ -37,7 +37,25 @@ const valores: ValoresDaBuild = {
   redirectUri: pagina.webRedirectUri ?? __TAVOLIM_INICIO__.redirectUri,
 };
 
+/**
+ * The first page's fonts, fetched beside the app's scripts: they arrive before the scripts have
+ * drawn its text, which then never moves when the faces swap in. Fetched as the app's own font
+ * faces fetch them (CORS mode), so that those take these copies.
+ */
+function precarregarFontes(): void {
+  for (const href of (script?.dataset.fontes ?? '').split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 function iniciarApp(): void {
+  precarregarFontes();
   for (const src of (script?.dataset.app ?? '').split(' ').filter(Boolean)) {
     const elemento = document.createElement('script');
     elemento.src = src;

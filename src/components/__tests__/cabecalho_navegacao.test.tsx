@@ -119,6 +119,8 @@ describe('back control', () => {
   ])('%s: %s', async (_, esperada, props) => {
     await montar({ ...props, showBack: true });
     tocar('Voltar');
+    // The exit dialog's code is fetched when it is first asked for.
+    await waitFor(() => expect(acoes[esperada]).toHaveBeenCalled());
     for (const [nome, acao] of Object.entries(acoes)) {
       const chamadas = nome === esperada ? [argumentos[nome as keyof typeof argumentos] ?? []] : [];
       expect(acao.mock.calls).toEqual(chamadas);
