@@ -44,9 +44,17 @@ const substituto = (arquivo) => SUBSTITUTOS.find(([original]) => arquivo.endsWit
 // In the browser the vector drawing library's elements are the DOM's own (substitutos/svg_web.js).
 const desenhoWeb = path.resolve(__dirname, 'substitutos', 'svg_web.js');
 
+// The component library's theme files take the colour package's one chain they call from
+// substitutos/cor_dos_temas.js, which says why.
+const TEMAS_DA_BIBLIOTECA = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v[23][\\/](Light|Dark)Theme\.js$/;
+const corDosTemas = path.resolve(__dirname, 'substitutos', 'cor_dos_temas.js');
+
 function resolver(context, moduleName, platform) {
   if (ICONES_DA_BIBLIOTECA.has(moduleName)) return { type: 'sourceFile', filePath: iconesProprios };
   if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: desenhoWeb };
+  if (moduleName === 'color' && TEMAS_DA_BIBLIOTECA.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: corDosTemas };
+  }
   const resolvido = context.resolveRequest(context, moduleName, platform);
   if (resolvido.type !== 'sourceFile') return resolvido;
   const proprio = substituto(resolvido.filePath);

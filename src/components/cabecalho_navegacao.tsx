@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconeMenu from '../../assets/images/icon_menu_hamburguer.svg';
@@ -13,6 +12,8 @@ import { StorageKeys } from '../services/storage_keys';
 import { navigationRef } from '../util/navegacao';
 import { useSizeConfig } from '../util/size_config';
 import { type Tela, useTela } from '../util/tela';
+import { ControleIcone } from './botao_icone';
+import type { IconeDoBotao } from './botao_icone_props';
 import type { CabecalhoConfig } from './cabecalho_config';
 import { Dica, type DicaProps } from './dica';
 
@@ -209,7 +210,7 @@ export function CabecalhoNavegacao(props: CabecalhoNavegacaoProps) {
 }
 
 interface BotaoIconeProps {
-  icone: ComponentProps<typeof IconButton>['icon'];
+  icone: IconeDoBotao;
   dica: string;
   alinhar: DicaProps['alinhar'];
   tamanho: number;
@@ -219,14 +220,7 @@ interface BotaoIconeProps {
 function BotaoIcone({ icone, dica, alinhar, tamanho, aoTocar }: BotaoIconeProps) {
   return (
     <Dica titulo={dica} alinhar={alinhar}>
-      <IconButton
-        icon={icone}
-        iconColor={BRANCO}
-        size={tamanho}
-        accessibilityLabel={dica}
-        onPress={aoTocar}
-        style={styles.botao}
-      />
+      <ControleIcone icone={icone} cor={BRANCO} tamanho={tamanho} rotulo={dica} onPress={aoTocar} style={styles.botao} />
     </Dica>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { Cores } from '../data/app_theme';
 import { FonteFamilia } from '../data/fontes';
 import { estiloOcupado, propsDeBotao } from './botao_props';
+import { iconeDecorativo } from './icone_decorativo';
 import { observarConectividade } from '../platform/connectivity';
 import { useSizeConfig } from '../util/size_config';
 
@@ -42,7 +42,7 @@ export function TextButtonBlue({ label, onPressed, ocupado = false, aoTocarSemCo
         {label}
       </Text>
       <View style={[styles.lado, styles.seta]}>
-        <Icon source="arrow-right" color="#FFFFFF" size={3.9 * medidas.heightMultiplier} />
+        {iconeDecorativo({ name: 'arrow-right', color: '#FFFFFF', size: 3.9 * medidas.heightMultiplier, direction: 'ltr' })}
       </View>
     </Pressable>
   );
