@@ -10,6 +10,7 @@ import { analytics } from './platform/analytics';
 import { ligarArquivoComum } from './platform/arquivo_comum';
 import { desenharAnelDeFoco } from './platform/anel_foco';
 import { quandoOcioso } from './platform/quando_ocioso';
+import { receberRetornoSemInicio } from './platform/retorno_sem_inicio';
 import { criarHolders, type Holders } from './providers/holders';
 import { precarregarCamadas } from './util/alerts/camadas_sob_demanda';
 import { LimiteDeErro } from './util/limite_de_erro';
@@ -19,6 +20,7 @@ import { LimiteDeErro } from './util/limite_de_erro';
  * analytics, awaited before anything is shown, then the registry, the holders and the root.
  */
 export function iniciarAplicacao(): void {
+  receberRetornoSemInicio();
   ligarArquivoComum();
   desenharAnelDeFoco();
   const preparacao = analytics
