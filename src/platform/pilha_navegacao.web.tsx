@@ -73,7 +73,10 @@ interface PropsPagina {
   desenhar: () => ReactNode;
 }
 
-/** One page of the stack, drawn again only when it comes to the top or leaves it. */
+/**
+ * One page of the stack, in the same three boxes as the native stack's page in the browser, and
+ * like it drawn again only when its props change.
+ */
 const Pagina = memo(function Pagina({ noTopo, desenhar }: PropsPagina) {
   const { colors } = useTheme();
   return (
