@@ -68,13 +68,30 @@ function lerLinha(texto: string): LinhaNaLista {
   };
 }
 
+/**
+ * Each row's texts, a line each, read from its text elements rather than from its rendered
+ * text: a row read at a moment it is not laid out (once, on a loaded machine) has no rendered
+ * lines, and its whole text would read as its situation.
+ */
+const textosDasLinhas = (pagina: Page): Promise<string[]> =>
+  tela(pagina)
+    .locator('[data-testid^="nota-"]')
+    .evaluateAll((linhas) =>
+      linhas.map((linha) =>
+        Array.from(linha.querySelectorAll('[dir="auto"]'))
+          .filter((texto) => !texto.parentElement?.closest('[dir="auto"]'))
+          .map((texto) => texto.textContent ?? '')
+          .join('\n'),
+      ),
+    );
+
 /** Every row of the list, scrolled through to its end (it keeps only some rows in the page). */
 async function linhasDaLista(pagina: Page): Promise<LinhaNaLista[]> {
   const lista = tela(pagina).getByTestId('lista-notas');
   const vistas = new Map<string, LinhaNaLista>();
   const total = Number(/\d+/.exec(await tela(pagina).getByTestId('contador-notas').innerText())?.[0]);
   for (let vez = 0; vez < 200 && vistas.size < total; vez += 1) {
-    const textos = await tela(pagina).locator('[data-testid^="nota-"]').allInnerTexts();
+    const textos = await textosDasLinhas(pagina);
     for (const texto of textos) vistas.set(lerLinha(texto).numero, lerLinha(texto));
     await lista.evaluate((el) => {
       el.scrollTop += 400;
